@@ -1,0 +1,18 @@
+/** The list requests on the kit client; each passes its argument through as the payload. */
+import { http } from '@/common/http.interceptor'
+import type { PagedList } from '@/types/reply'
+
+type Query = Record<string, unknown>
+
+export const api = {
+  getPurchaseList: (query: Query) => http.get<PagedList<unknown>>('/merchant/v1/purchase', query),
+  getSellList: (query: Query) => http.get<PagedList<unknown>>('/merchant/v1/sale', query),
+  getPurchase: (id: number, query?: Query) => http.get('/merchant/v1/purchase', id, query ?? {}),
+  getAuditedList: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),
+  getPurchaseListZiti: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),
+  getUnloadListZiti: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),
+  getDumplingsAuditedList: (body: Query) => http.post<PagedList<unknown>>('/merchant/app/dumplingsOrder/pageList', body),
+  getDumplingsUnloadListZiti: (body: Query) => http.post<PagedList<unknown>>('/merchant/app/dumplingsOrder/pageList', body),
+}
+
+export type ListRequest = (query: Query) => Promise<import('@/types/reply').Reply<PagedList<unknown>>>

@@ -1,0 +1,176 @@
+/**
+ * The plain client: posts JSON with the stored login token as bearer header,
+ * closes the loading indicator and the pull-down refresher on every answer,
+ * and sends the user to the login page when the server says the login expired.
+ */
+import { BASE_URL, OCR_BASE_URL, OCR_CLIENT_ID, OCR_CLIENT_SECRET } from '@/common/config'
+import { getStorage, hideLoading, reLaunch, stopPullDownRefresh, toast } from '@/platform'
+import type { Reply } from '@/types/reply'
+
+export const REQUEST_TIMEOUT = 60000
+
+/** The HTTP result of a call to the outside text-recognition service. */
+export interface HttpResult<T = unknown> {
+  statusCode: number
+  data: T
+}
+
+export interface RequestOptions {
+  url: string
+  data?: object
+}
+
+function storedToken(): string {
+  const t = getStorage<string>('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/** A promise that never settles: the caller's continuation never runs. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined)
+}
+
+async function send(input: string, init: RequestInit): Promise<{ status: number; body: unknown }> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), REQUEST_TIMEOUT)
+  try {
+    const res = await fetch(input, { ...init, signal: ctrl.signal })
+    const text = await res.text()
+    let body: unknown = text
+    try {
+      body = JSON.parse(text)
+    } catch {
+      // not JSON: handed on as it came
+    }
+    return { status: res.status, body }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function isExpired(body: unknown): body is Reply {
+  return typeof body === 'object' && body !== null && (body as Reply).code === 203
+}
+
+function endLogin(body: Reply): Promise<never> {
+  toast(body.message || '请重新登录')
+  void reLaunch('/pages/login/index')
+  return never()
+}
+
+function transportFailed(closeIndicators: boolean, error: unknown): never {
+  if (closeIndicators) {
+    hideLoading()
+    stopPullDownRefresh()
+  }
+  toast('网络超时!')
+  throw error
+}
+
+class Request {
+  async post<T = unknown>({ url, data }: RequestOptions): Promise<Reply<T>> {
+    let reply: { body: unknown }
+    try {
+      reply = await send(BASE_URL + url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${storedToken()}` },
+        body: JSON.stringify({ ...(data ?? {}) }),
+      })
+    } catch (e) {
+      return transportFailed(true, e)
+    }
+    hideLoading()
+    stopPullDownRefresh()
+    if (isExpired(reply.body)) return endLogin(reply.body)
+    return reply.body as Reply<T>
+  }
+
+  async get<T = unknown>({ url, data }: RequestOptions): Promise<Reply<T>> {
+    const query = new URLSearchParams()
+    const merged: Record<string, unknown> = { token: storedToken(), ...(data ?? {}) }
+    for (const [k, v] of Object.entries(merged)) if (v !== undefined && v !== null) query.set(k, String(v))
+    let reply: { body: unknown }
+    try {
+      reply = await send(`${BASE_URL}${url}?${query}`, { method: 'GET', headers: { 'content-type': 'application/json' } })
+    } catch (e) {
+      return transportFailed(false, e)
+    }
+    if (isExpired(reply.body)) return endLogin(reply.body)
+    return reply.body as Reply<T>
+  }
+
+  /** Client-credentials token of the text-recognition service; the caller reads `data.access_token`. */
+  async getBDtoken(): Promise<HttpResult<{ access_token?: string }>> {
+    const q = new URLSearchParams({ grant_type: 'client_credentials', client_id: OCR_CLIENT_ID, client_secret: OCR_CLIENT_SECRET })
+    try {
+      const r = await send(`${OCR_BASE_URL}/oauth/2.0/token?${q}`, { method: 'GET' })
+      return { statusCode: r.status, data: r.body as { access_token?: string } }
+    } catch {
+      hideLoading()
+      toast('连接服务出错，请稍后再试!')
+      return never()
+    }
+  }
+
+  /** Accurate text recognition of a picture given by its full address; the caller reads `data.words_result`. */
+  async getBDOCR({ accessToken, url }: { accessToken: string; url: string }): Promise<HttpResult<OcrReply>> {
+    const form = new URLSearchParams({ url, detect_direction: 'true', probability: 'true', paragraph: 'true' })
+    try {
+      const r = await send(`${OCR_BASE_URL}/rest/2.0/ocr/v1/accurate_basic?access_token=${encodeURIComponent(accessToken)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form.toString(),
+      })
+      hideLoading()
+      return { statusCode: r.status, data: r.body as OcrReply }
+    } catch {
+      hideLoading()
+      toast('解析出错，请稍后再试!')
+      return never()
+    }
+  }
+}
+
+export interface OcrReply {
+  words_result?: { words: string }[]
+  [key: string]: unknown
+}
+
+const request = new Request()
+export default request
+
+/* Named requests of the plain client; each answers the reply envelope. */
+
+export interface IdName {
+  id: number
+  name: string
+}
+
+export const orderCheckOrder = (order: object) => request.post({ url: '/merchant/v2/order/checkOrder', data: order })
+export const orderCheckDumplingsOrder = (order: object) =>
+  request.post({ url: '/merchant/app/dumplingsOrder/checkOrder', data: order })
+export const addOrUpdate = (data: { id: number; uniCid: string }) => request.post({ url: '/merchant/v1/setUniCid', data })
+export const departListByIds = (ids?: unknown) =>
+  request.post<IdName[]>({ url: '/merchant/v2/depart/classList', data: ids === undefined ? {} : { ids } })
+export const departClassSale = (categoryId: number | string) =>
+  request.post<{ supplierId: number; supplier?: { name: string } }>({ url: '/merchant/v2/depart/classSale', data: { categoryId } })
+export const typeGetListSelect = () =>
+  request.post<(IdName & { isSelectBlock: number })[]>({ url: '/merchant/v2/fee/type/getList' })
+export const blockGetListById = (filter: object) => request.post<IdName[]>({ url: '/merchant/v1/block/getList', data: filter })
+export const indexAuditingCount = () =>
+  request.post<Record<string, number>>({ url: '/merchant/v2/index/auditingCount' })
+export const getMaterialData = (materialId: number | string) =>
+  request.post<{ date: string[]; price: number[] }>({ url: '/merchant/v2/block/materialData', data: { materialId } })
+export const getMaterialList = () => request.post<IdName[]>({ url: '/merchant/v1/material/getList' })
+export const getMaterialDayData = () => request.post<unknown[]>({ url: '/merchant/v2/day/dayData' })
+export const getCardInfo = (cardNo: string) =>
+  request.post<{ card_bin: string; bank: string; province: string; city: string }>({
+    url: '/merchant/v2/tool/getCardInfo',
+    data: { cardNo },
+  })
+export const getBankNo = (data: { bank: string; province: string; city: string; key: string; page: number }) =>
+  request.post<{ result: { record: { lname: string; bankcode: string; addr: string }[] } }>({
+    url: '/merchant/v2/tool/getBankNo',
+    data,
+  })
+export const getIncrementList = () => request.post<unknown[]>({ url: '/merchant/app/increment/data' })

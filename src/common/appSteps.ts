@@ -1,0 +1,53 @@
+/** The app's launch, show and hide steps. */
+import { createLocalMessage, getPlatform, navigateTo, onPushClick, onPushReceive } from '@/platform'
+import { useRootStore, useUserStore } from '@/store'
+
+export const PUSH_SHOW_DELAY = 2500
+
+/** Version check run at every show; the update module installs it. */
+let versionCheck: () => void = () => undefined
+/** Cancels a restart that waits after an installed update. */
+let cancelPendingRestart: () => void = () => undefined
+
+export function setVersionCheck(fn: () => void): void {
+  versionCheck = fn
+}
+export function setRestartCanceller(fn: () => void): void {
+  cancelPendingRestart = fn
+}
+
+function payloadPath(payload: unknown): string | null {
+  if (typeof payload === 'string') return payload
+  if (payload && typeof payload === 'object' && typeof (payload as { url?: unknown }).url === 'string') {
+    return (payload as { url: string }).url
+  }
+  return null
+}
+
+export function onLaunch(): void {
+  onPushReceive((msg) => {
+    if (getPlatform() === 'ios' && msg.type !== 'receive') return
+    const p = (msg.payload ?? {}) as { title?: string; content?: string; url?: string }
+    setTimeout(() => {
+      createLocalMessage({
+        title: p.title ?? msg.title ?? '',
+        content: p.content ?? msg.content ?? '',
+        payload: p.url ?? '',
+        cover: false,
+      })
+    }, PUSH_SHOW_DELAY)
+  })
+  onPushClick((msg) => {
+    const path = payloadPath(msg.payload)
+    if (path) void navigateTo(path)
+  })
+  if (useRootStore().token) void useUserStore().getInfo()
+}
+
+export function onShow(): void {
+  versionCheck()
+}
+
+export function onHide(): void {
+  cancelPendingRestart()
+}

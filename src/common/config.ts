@@ -1,0 +1,68 @@
+/**
+ * Configuration of the app. Nothing here has a built-in host or credential:
+ * values come from the build environment (VITE_*) and from the settings file
+ * `settings.json` served beside the app, which wins.
+ */
+export interface AppSettings {
+  BASE_URL: string
+  OCR_BASE_URL?: string
+  OCR_CLIENT_ID?: string
+  OCR_CLIENT_SECRET?: string
+}
+
+/** The business server's base address: scheme and host, no trailing "/". */
+export let BASE_URL = ''
+/** Address of every picture upload. */
+export let UPLOAD_URL = ''
+/** Active colour of the status tab strips. */
+export const PRIMARY_COLOR = '#3C73FF'
+/** Base address of the text-recognition service. */
+export let OCR_BASE_URL = ''
+export let OCR_CLIENT_ID = ''
+export let OCR_CLIENT_SECRET = ''
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
+
+/** HTTPS, or plain http on a loopback host only. */
+export function isAllowedAddress(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  return url.protocol === 'http:' && LOOPBACK.has(url.hostname)
+}
+
+export class ConfigError extends Error {}
+
+export function applyConfig(s: AppSettings): void {
+  const base = (s.BASE_URL ?? '').replace(/\/+$/, '')
+  if (!isAllowedAddress(base)) throw new ConfigError('BASE_URL must be an HTTPS address')
+  BASE_URL = base
+  UPLOAD_URL = `${base}/merchant/v1/upload/image`
+  const ocr = (s.OCR_BASE_URL ?? '').replace(/\/+$/, '')
+  if (ocr && !isAllowedAddress(ocr)) throw new ConfigError('OCR_BASE_URL must be an HTTPS address')
+  OCR_BASE_URL = ocr
+  OCR_CLIENT_ID = s.OCR_CLIENT_ID ?? ''
+  OCR_CLIENT_SECRET = s.OCR_CLIENT_SECRET ?? ''
+}
+
+/** Reads the build environment, then the settings file; throws when no usable server address results. */
+export async function loadConfig(): Promise<void> {
+  const env = import.meta.env
+  const settings: AppSettings = {
+    BASE_URL: env.VITE_BASE_URL ?? '',
+    OCR_BASE_URL: env.VITE_OCR_BASE_URL,
+    OCR_CLIENT_ID: env.VITE_OCR_CLIENT_ID,
+    OCR_CLIENT_SECRET: env.VITE_OCR_CLIENT_SECRET,
+  }
+  try {
+    const res = await fetch(new URL('settings.json', document.baseURI), { cache: 'no-store' })
+    if (res.ok) Object.assign(settings, (await res.json()) as Partial<AppSettings>)
+  } catch {
+    // no settings file: the build environment alone
+  }
+  applyConfig(settings)
+}

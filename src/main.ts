@@ -1,0 +1,38 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { loadConfig } from '@/common/config'
+import { installRouter } from './router'
+import { createStore, useRootStore, useUserStore } from '@/store'
+import { setupHttpInterceptor } from '@/common/http.interceptor'
+import { installHistory, reLaunch, registerApp, startApp } from '@/platform'
+import { ENTRY_PAGE } from './pages'
+import { onHide, onLaunch, onShow } from '@/common/appSteps'
+import { installGlobals } from '@/common/globals'
+import './styles/app.css'
+
+async function start(): Promise<void> {
+  await loadConfig()
+  // 1. the page table over the page stack
+  installRouter()
+  // 2. the store; the user module restores the user record from storage
+  const store = createStore()
+  const app = createApp(App)
+  app.use(store)
+  useUserStore()
+  // 3.-4. shared helpers for every page; the component kit loads per component
+  installGlobals(app)
+  // 5. app steps
+  registerApp({ onLaunch, onShow, onHide })
+  // 6.-9. the kit client reads the login state and ends it through the store
+  const root = useRootStore()
+  setupHttpInterceptor({ token: () => root.token, logout: () => useUserStore().logout() })
+  // 10. mount, open the entry page, run launch and show
+  app.mount('#app')
+  installHistory()
+  await reLaunch(ENTRY_PAGE)
+  startApp()
+}
+
+void start().catch((e: unknown) => {
+  document.body.textContent = e instanceof Error ? e.message : String(e)
+})

@@ -1,0 +1,13 @@
+/** The phone-kit layer: navigation, storage, toasts, dialogs, media, push and app steps. */
+export * from './types'
+export * from './storage'
+export * from './events'
+export * from './ui'
+export * from './router'
+export * from './page'
+export * from './system'
+export * from './app'
+export * from './push'
+export * from './media'
+export * from './history'
+export * from './assets'

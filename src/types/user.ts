@@ -1,0 +1,50 @@
+/** The user record as the login reply gives it; the server may send more fields. */
+export interface UserInfo {
+  id: number
+  last_token?: string
+  nickname?: string
+  mobile?: string
+  isSupplier?: number | boolean
+  supplier_id?: number
+  saleCategory?: unknown
+  [key: string]: unknown
+}
+
+/** A tile of the menu tree: a page path below "/pages". */
+export interface MenuItem {
+  id: number
+  name: string
+  htmlurl: string
+  query?: unknown
+  [key: string]: unknown
+}
+
+/** A group of the menu tree. */
+export interface MenuGroup {
+  id: number
+  name: string
+  htmlurl: string
+  weburl?: string | null
+  children?: MenuItem[]
+  [key: string]: unknown
+}
+
+/** The menu tree as stored: a list of groups, or a record of groups keyed by number. */
+export type MenuTree = MenuGroup[] | Record<string, MenuGroup>
+
+export interface LoginForm {
+  username: string
+  password: string
+}
+
+export interface LoginReply {
+  token: string
+  user_info: UserInfo
+  permission: MenuTree
+  button: string[]
+}
+
+export interface ReloadReply {
+  user_info: UserInfo
+  permission: MenuTree
+}
