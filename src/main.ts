@@ -8,6 +8,7 @@ import { installHistory, reLaunch, registerApp, startApp } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import { installGlobals } from '@/common/globals'
+import { exposeTestHooks } from '@/common/testHooks'
 import './styles/app.css'
 
 async function start(): Promise<void> {
@@ -31,6 +32,7 @@ async function start(): Promise<void> {
   installHistory()
   await reLaunch(ENTRY_PAGE)
   startApp()
+  exposeTestHooks()
 }
 
 void start().catch((e: unknown) => {

@@ -1,0 +1,21 @@
+/**
+ * Read-outs of the phone-kit stand-ins for browser tests: what a phone would
+ * show outside the page (toasts, local messages, the icon badge, a quit).
+ */
+import * as platform from '@/platform'
+
+export function exposeTestHooks(): void {
+  ;(window as unknown as { __tolvane: unknown }).__tolvane = {
+    quitCount: platform.quitCount,
+    toastLog: platform.toastLog,
+    localMessages: platform.localMessages,
+    appBadge: platform.getAppBadge,
+    setPlatform: platform.setPlatform,
+    deliverPush: platform.deliverPush,
+    tapPush: platform.tapPush,
+    navigateTo: platform.navigateTo,
+    pages: () => platform.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+    appToBack: platform.appToBack,
+    appToFront: platform.appToFront,
+  }
+}
