@@ -24,8 +24,13 @@ function payloadPath(payload: unknown): string | null {
   return null
 }
 
+let disposePush: (() => void)[] = []
+
 export function onLaunch(): void {
-  onPushReceive((msg) => {
+  // a second launch replaces the listeners instead of doubling them
+  for (const dispose of disposePush) dispose()
+  disposePush = []
+  const offReceive = onPushReceive((msg) => {
     if (getPlatform() === 'ios' && msg.type !== 'receive') return
     const p = (msg.payload ?? {}) as { title?: string; content?: string; url?: string }
     setTimeout(() => {
@@ -37,10 +42,11 @@ export function onLaunch(): void {
       })
     }, PUSH_SHOW_DELAY)
   })
-  onPushClick((msg) => {
+  const offClick = onPushClick((msg) => {
     const path = payloadPath(msg.payload)
     if (path) void navigateTo(path)
   })
+  disposePush = [offReceive, offClick]
   if (useRootStore().token) void useUserStore().getInfo()
 }
 

@@ -4,7 +4,7 @@ export interface UserInfo {
   last_token?: string
   nickname?: string
   mobile?: string
-  isSupplier?: number | boolean
+  isSupplier?: number | string | boolean
   supplier_id?: number
   saleCategory?: unknown
   [key: string]: unknown
