@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import * as platform from '@/platform'
+import { clearStorage, setStorage } from '@/platform'
+import { applyConfig } from '@/common/config'
+import { parseUploadReply, uploadImage, uploadedUrl } from './upload'
+
+describe('uploadImage', () => {
+  beforeEach(() => {
+    clearStorage()
+    setActivePinia(createPinia())
+    applyConfig({ BASE_URL: 'http://127.0.0.1:1' })
+  })
+
+  it('sends the file as "image" with token, folder word and the bearer header', async () => {
+    setStorage('token', 'tok-1')
+    setStorage('userInfo', { id: 1, last_token: 'last-1' })
+    setActivePinia(createPinia())
+    const send = vi.spyOn(platform, 'uploadFile').mockResolvedValue({ statusCode: 200, data: '{}' })
+    const file = new Blob(['x'])
+    await uploadImage({ file, name: 'CarImages' })
+    expect(send).toHaveBeenCalledWith({
+      url: 'http://127.0.0.1:1/merchant/v1/upload/image',
+      file,
+      name: 'image',
+      formData: { token: 'tok-1', name: 'CarImages' },
+      header: { Authorization: 'Bearer last-1' },
+    })
+    await uploadImage({ file, name: 'feeImages', token: 'last-1' })
+    expect(send.mock.calls[1][0].formData).toEqual({ token: 'last-1', name: 'feeImages' })
+  })
+
+  it('reads the reference out of the reply text', () => {
+    expect(uploadedUrl(parseUploadReply('{"code":200,"message":"","data":{"url":"a/b.png"}}'))).toBe('a/b.png')
+    expect(parseUploadReply('not json')).toBeNull()
+    expect(parseUploadReply('"text"')).toBeNull()
+    expect(uploadedUrl(parseUploadReply('{"code":500,"message":"x","data":null}'))).toBe('')
+  })
+})
