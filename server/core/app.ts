@@ -1,0 +1,331 @@
+/**
+ * The stand-in business server: envelope replies, the login check, a
+ * recorder of every request and scripted answers for tests, the built app on
+ * the same origin.
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { randomBytes } from 'node:crypto'
+import { existsSync, statSync } from 'node:fs'
+import { readdir } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Ctx, Domain, UploadedFile } from './domain'
+import { EXPIRED, fail, ok } from './envelope'
+import { OCR_PATH_PREFIX, ocrCredentials } from './settings'
+import { USERS, type FixtureUser } from '../fixtures/users'
+
+export interface Script {
+  path: string
+  code?: number
+  message?: string
+  data?: unknown
+  httpStatus?: number
+  delayMs?: number
+  /** Close the connection without a reply. */
+  drop?: boolean
+  /** How many requests this applies to; all when absent. */
+  times?: number
+}
+
+export interface RecordedFile {
+  field: string
+  filename: string
+  mimetype: string
+  size: number
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, unknown>
+  body: unknown
+  files: RecordedFile[]
+}
+
+export interface Stand {
+  app: FastifyInstance
+  ctx: Ctx
+  reset(): void
+  script(rule: Script): void
+  requests(path?: string): RecordedRequest[]
+  setOrigin(origin: string): void
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A file of the built app, not a business route: neither recorded nor checked. */
+    static?: boolean
+  }
+}
+
+const HERE = path.dirname(fileURLToPath(import.meta.url))
+const DOMAINS_DIR = path.resolve(HERE, '../domains')
+
+const filesOfRequest = new WeakMap<FastifyRequest, UploadedFile[]>()
+const intercepted = new WeakSet<FastifyRequest>()
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?')
+  return q < 0 ? url : url.slice(0, q)
+}
+
+function matches(pattern: string, p: string): boolean {
+  return pattern.endsWith('*') ? p.startsWith(pattern.slice(0, -1)) : pattern === p
+}
+
+function isApiPath(p: string): boolean {
+  return p.startsWith('/merchant') || p.startsWith(OCR_PATH_PREFIX)
+}
+
+/** The token a request carries: bearer header, else a `token` field of the query or the body. */
+export function tokenOf(req: FastifyRequest): string {
+  const auth = req.headers.authorization
+  if (typeof auth === 'string') {
+    const m = /^Bearer\s+(\S+)/i.exec(auth)
+    if (m) return m[1]
+  }
+  const query = req.query as Record<string, unknown> | undefined
+  if (query && typeof query.token === 'string' && query.token) return query.token
+  const body = req.body as Record<string, unknown> | undefined
+  if (body && typeof body === 'object' && typeof body.token === 'string' && body.token) return body.token
+  return ''
+}
+
+function parseLoose(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export async function loadDomains(dir = DOMAINS_DIR): Promise<Domain[]> {
+  const names = (await readdir(dir))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort()
+  const domains: Domain[] = []
+  for (const file of names) {
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: Domain }
+    const domain = mod.default
+    if (!domain || typeof domain.seed !== 'function' || typeof domain.routes !== 'function') {
+      throw new Error(`server/domains/${file}: default export must be defineDomain({ name, seed, routes })`)
+    }
+    if (domains.some((d) => d.name === domain.name)) throw new Error(`domain "${domain.name}" is defined twice`)
+    domains.push(domain)
+  }
+  return domains
+}
+
+export async function buildStand(opts: { distDir: string; domains?: Domain[] }): Promise<Stand> {
+  const domains = opts.domains ?? (await loadDomains())
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+
+  let origin = ''
+  let scripts: Script[] = []
+  let records: RecordedRequest[] = []
+  const sessions = new Map<string, number>()
+  const uploads = new Map<string, { buffer: Buffer; mimetype: string }>()
+  const publicPaths = new Set(domains.flatMap((d) => d.publicPaths ?? []))
+
+  const ctx: Ctx = {
+    db: {} as Ctx['db'],
+    users: [],
+    ok,
+    fail,
+    user(req) {
+      const token = tokenOf(req)
+      const id = token ? sessions.get(token) : undefined
+      return id === undefined ? null : (ctx.users.find((u) => u.id === id) ?? null)
+    },
+    issueToken(userId) {
+      const token = randomBytes(24).toString('hex')
+      sessions.set(token, userId)
+      return token
+    },
+    revokeTokens(userId) {
+      for (const [token, id] of sessions) if (id === userId) sessions.delete(token)
+    },
+    files: (req) => filesOfRequest.get(req) ?? [],
+    storeFile(file) {
+      const ext = path.extname(file.filename).replace(/[^.a-zA-Z0-9]/g, '').slice(0, 8) || '.bin'
+      const name = `${randomBytes(12).toString('hex')}${ext}`
+      uploads.set(name, { buffer: file.buffer, mimetype: file.mimetype })
+      return `uploads/${name}`
+    },
+    origin: () => origin,
+  }
+
+  function reset(): void {
+    for (const key of Object.keys(ctx.db)) delete ctx.db[key]
+    for (const d of domains) ctx.db[d.name] = d.seed()
+    ctx.users = structuredClone(USERS) as FixtureUser[]
+    sessions.clear()
+    for (const u of ctx.users) {
+      sessions.set(u.fixedToken, u.id)
+      sessions.set(u.fixedLastToken, u.id)
+    }
+    scripts = []
+    records = []
+    uploads.clear()
+  }
+  reset()
+
+  // Bodies of every content type the app sends become plain records.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body)
+    if (!text.trim()) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      const err = new Error('invalid JSON body') as Error & { statusCode: number }
+      err.statusCode = 400
+      done(err)
+    }
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body)
+    done(null, text.trim() ? parseLoose(text) : {})
+  })
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 20 * 1024 * 1024, files: 20 },
+    async onFile(this: FastifyRequest, part) {
+      const buffer = await part.toBuffer()
+      const list = filesOfRequest.get(this) ?? []
+      list.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buffer.length, buffer })
+      filesOfRequest.set(this, list)
+      ;(part as unknown as { value: unknown }).value = part.filename
+    },
+  })
+
+  function record(req: FastifyRequest, p: string): void {
+    records.push({
+      method: req.method,
+      path: p,
+      query: { ...((req.query as Record<string, unknown>) ?? {}) },
+      headers: { ...req.headers },
+      body: req.body === undefined ? null : structuredClone(req.body),
+      files: (filesOfRequest.get(req) ?? []).map(({ field, filename, mimetype, size }) => ({ field, filename, mimetype, size })),
+    })
+  }
+
+  function takeScript(p: string): Script | undefined {
+    for (let i = scripts.length - 1; i >= 0; i--) {
+      const s = scripts[i]
+      if (!matches(s.path, p)) continue
+      if (s.times !== undefined) {
+        s.times -= 1
+        if (s.times <= 0) scripts.splice(i, 1)
+      }
+      return s
+    }
+    return undefined
+  }
+
+  /** Records the request, applies a script, checks the login. Sends a reply when one of them answers. */
+  async function intercept(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+    if (intercepted.has(req)) return
+    intercepted.add(req)
+    const p = pathOf(req.url)
+    record(req, p)
+    const script = takeScript(p)
+    if (script) {
+      if (script.delayMs) await sleep(script.delayMs)
+      if (script.drop) {
+        reply.hijack()
+        req.raw.socket?.destroy()
+        return
+      }
+      const answers = ['code', 'message', 'data', 'httpStatus'].some((k) => k in script)
+      if (answers) {
+        const status = script.httpStatus ?? 200
+        const code = script.code ?? (status === 200 ? 200 : status)
+        reply.code(status).send({ code, message: script.message ?? (code === 200 ? 'success' : ''), data: script.data ?? null })
+        return
+      }
+    }
+    if (p.startsWith('/merchant') && !publicPaths.has(p) && !ctx.user(req)) {
+      reply.send(EXPIRED)
+    }
+  }
+
+  app.addHook('preHandler', async (req, reply) => {
+    const p = pathOf(req.url)
+    if (p.startsWith('/__test/')) return
+    if (req.routeOptions.config.static && !isApiPath(p)) return
+    await intercept(req, reply)
+    if (reply.sent) return reply
+  })
+
+  app.setNotFoundHandler(async (req, reply) => {
+    await intercept(req, reply)
+    if (reply.sent) return reply
+    const p = pathOf(req.url)
+    if (isApiPath(p)) return reply.code(404).send(fail(404, `no such path: ${p}`))
+    return reply.code(404).type('text/plain').send('not found')
+  })
+
+  // test control
+  app.post('/__test/reset', async () => {
+    reset()
+    return ok()
+  })
+  app.post('/__test/script', async (req, reply) => {
+    const rule = req.body as Script
+    if (!rule || typeof rule.path !== 'string') return reply.code(400).send(fail(400, 'path is required'))
+    scripts.push({ ...rule })
+    return ok()
+  })
+  app.get('/__test/requests', async (req) => {
+    const p = (req.query as { path?: string }).path
+    return p ? records.filter((r) => matches(p, r.path)) : records
+  })
+
+  // the app's settings: this origin is both the business server and the OCR service
+  app.get('/settings.json', { config: { static: true } }, async (req) => {
+    const own = req.headers.host ? `${req.protocol}://${req.headers.host}` : origin
+    const { clientId, clientSecret } = ocrCredentials()
+    return { BASE_URL: own, OCR_BASE_URL: own + OCR_PATH_PREFIX, OCR_CLIENT_ID: clientId, OCR_CLIENT_SECRET: clientSecret }
+  })
+
+  app.get('/uploads/:name', { config: { static: true } }, async (req, reply) => {
+    const file = uploads.get((req.params as { name: string }).name)
+    if (!file) return reply.code(404).send('not found')
+    return reply.type(file.mimetype || 'application/octet-stream').send(file.buffer)
+  })
+
+  for (const d of domains) d.routes(app, ctx)
+
+  // the built app
+  const distDir = path.resolve(opts.distDir)
+  const built = existsSync(path.join(distDir, 'index.html'))
+  if (built) await app.register(fastifyStatic, { root: distDir, serve: false })
+  app.get('/*', { config: { static: true } }, async (req, reply) => {
+    const p = decodeURIComponent(pathOf(req.url))
+    if (isApiPath(p)) return reply.callNotFound()
+    if (!built) return reply.code(404).type('text/plain').send('The app is not built: run `npx vite build`.')
+    const rel = p === '/' ? 'index.html' : p.replace(/^\/+/, '')
+    const file = path.resolve(distDir, rel)
+    if (!file.startsWith(distDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return reply.callNotFound()
+    const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    return reply.header('cache-control', cache).sendFile(rel)
+  })
+
+  return {
+    app,
+    ctx,
+    reset,
+    script: (rule) => void scripts.push({ ...rule }),
+    requests: (p) => (p ? records.filter((r) => matches(p, r.path)) : [...records]),
+    setOrigin: (o) => void (origin = o),
+  }
+}
