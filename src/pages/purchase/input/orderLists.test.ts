@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { api } from '@/api/list'
+import { ORDER_LIST_TABS, ORDER_LISTS, initialTab, listParams } from './orderLists'
+import { approvalChain, canDelete, cardHead } from './orderCard'
+import type { OrderRecord } from '@/types/order'
+
+describe('order list tabs', () => {
+  it('are the three approval states in order, the same on both lists', () => {
+    expect(ORDER_LIST_TABS.map((t) => [t.title, t.auditingState])).toEqual([
+      ['待提交', 0],
+      ['审核中', 1],
+      ['已审核', 2],
+    ])
+  })
+
+  it.each([
+    ['purchase', 0, api.getUnloadListZiti],
+    ['purchase', 1, api.getUnloadListZiti],
+    ['purchase', 2, api.getAuditedList],
+    ['dumplings', 0, api.getDumplingsUnloadListZiti],
+    ['dumplings', 1, api.getDumplingsUnloadListZiti],
+    ['dumplings', 2, api.getDumplingsAuditedList],
+  ] as const)('%s list asks tab %i with its own request member', (kind, tab, member) => {
+    expect(ORDER_LISTS[kind].request(tab)).toBe(member)
+  })
+
+  it.each([
+    ['purchase', 'orderDelOrder', 'orderInfoIsApp', 'pages/purchase/order/edit'],
+    ['dumplings', 'dumpDelFlag', 'dumpInfoFlag', 'pages/purchase/order/dumplingsEdit'],
+  ] as const)('%s list gates delete and detail by its codes and opens its editor', (kind, del, detail, editor) => {
+    const c = ORDER_LISTS[kind]
+    expect([c.deletePermission, c.detailPermission, c.editorPath]).toEqual([del, detail, editor])
+  })
+
+  it.each([
+    ['purchase', {}, 0],
+    ['dumplings', {}, 2],
+    ['dumplings', { swiperCurrent: 1 }, 1],
+    ['dumplings', { swiperCurrent: '0' }, 0],
+    ['purchase', { swiperCurrent: 2, isAudit: '1' }, 1],
+    ['purchase', { swiperCurrent: 'x' }, 0],
+    ['dumplings', { isAudit: 7 }, 2],
+  ] as const)('%s list opened with %o starts on tab %i', (kind, query, tab) => {
+    expect(initialTab(ORDER_LISTS[kind], query)).toBe(tab)
+  })
+
+  it('sends the tab state, type 1 and the token as filters', () => {
+    expect(listParams(1, 'tk')).toEqual({ token: 'tk', auditingState: 1, type: 1 })
+  })
+})
+
+function row(over: Partial<OrderRecord>): Partial<OrderRecord> {
+  return {
+    id: 7,
+    price: '2800',
+    sumMoney: '100.00',
+    realityTotal: '0.00',
+    auditingState: 1,
+    isLoan: 0,
+    supplierInfo: { id: 1, name: '甲', isWarning: 0 },
+    salerInfo: { id: 1, nickname: '乙' },
+    customerInfo: { id: 2, name: '丙' },
+    materialInfo: { id: 3, name: '重废' },
+    ...over,
+  }
+}
+
+const labels = (lines: { label: string }[]) => lines.map((l) => l.label.trim())
+
+describe('order card head', () => {
+  it('shows the full set on the purchase list and the short set on the dumplings list', () => {
+    const full = cardHead(row({}), true)
+    const short = cardHead(row({}), false)
+    expect(labels(full.left)).toEqual(['订单号：', '供应商：', '制单人：', '客户：', '是否抵扣：'])
+    expect(labels(full.right)).toEqual(['订单价格：', '料型：', '应付货款：', '实付货款：'])
+    expect(labels(short.left)).toEqual(['订单号：', '供应商：', '制单人：', '实付货款：'])
+    expect(labels(short.right)).toEqual(['订单价格：', '料型：', '应付货款：'])
+  })
+
+  it('colours a warned supplier green on the purchase list only', () => {
+    const warned = row({ supplierInfo: { id: 1, name: '甲', isWarning: 1 } })
+    expect(cardHead(warned, true).left[1].color).toBe('#18B566')
+    expect(cardHead(warned, false).left[1].color).toBeUndefined()
+    expect(cardHead(row({}), true).left[1].color).toBeUndefined()
+  })
+
+  it.each([
+    [{ payState: 1, payType: 1 }, '普通支付'],
+    [{ payState: 1, payType: 2 }, '电子支付'],
+    [{ payState: 1, payType: 3 }, '货款抵扣'],
+    [{ payState: 0, payType: 1 }, undefined],
+  ])('payment type of %o is %s', (over, text) => {
+    expect(cardHead(row(over), true).left.find((l) => l.label === '支付类型：')?.value).toBe(text)
+  })
+
+  it('shows bond lines only above 0, the pay state when audited and the save state at 0 and 3', () => {
+    const audited = cardHead(row({ auditingState: 2, payState: 1, lateFees: '50', realityLateFees: 0 }), true)
+    expect(audited.right.map((l) => [l.label.trim(), l.value])).toContainEqual(['应付保证金：', '50'])
+    expect(labels(audited.right)).not.toContain('实付保证金：')
+    expect(audited.right.at(-1)).toEqual({ label: '货款支付状态：', value: '已支付' })
+    expect(cardHead(row({ auditingState: 3 }), true).right.at(-1)).toEqual({ label: '保存状态：', value: '已同步' })
+    expect(cardHead(row({ auditingState: 0 }), true).right.at(-1)).toEqual({ label: '保存状态：', value: '已保存' })
+    expect(labels(cardHead(row({ auditingState: 0 }), false).right)).not.toContain('保存状态：')
+  })
+
+  it('shows an empty price as 0 on the purchase list and missing sub-records as empty', () => {
+    const head = cardHead(row({ price: '', supplierInfo: null, customerInfo: undefined, materialInfo: null }), true)
+    expect(head.right[0].value).toBe(0)
+    expect(head.left[1].value).toBe('')
+    expect(head.left[3].value).toBe('')
+    expect(head.right[1].value).toBe('')
+    expect(cardHead(row({ price: '' }), false).right[0].value).toBe('')
+  })
+
+  it('marks an offset order red', () => {
+    expect(cardHead(row({ isLoan: 1 }), true).left[4]).toEqual({ label: '是否抵扣：', value: '抵扣货款', color: '#FF0000' })
+  })
+})
+
+describe('approval chain and foot', () => {
+  it('draws entries with an approver only, and the reason of a rejection', () => {
+    const chain = approvalChain(
+      row({
+        auditingList: [
+          { adminId: 5, adminInfo: { nickname: '王' }, state: 1 },
+          { adminId: null, adminInfo: null, state: 0 },
+          { adminId: 6, adminInfo: { nickname: '李' }, state: 2, remark: '不符' },
+          { adminId: 7, adminInfo: null, state: 0 },
+        ],
+      }),
+    )
+    expect(chain).toEqual([
+      { nickname: '王', stateText: '已审核', color: '#1890FF' },
+      { nickname: '李', stateText: '已驳回', color: '#FF0000', reason: '不符' },
+      { nickname: '', stateText: '未审核' },
+    ])
+  })
+
+  it.each([
+    [0, true, true],
+    [3, true, false],
+    [1, true, false],
+    [0, false, false],
+  ])('a row in state %i with permission %s offers delete: %s', (state, permitted, shown) => {
+    expect(canDelete(row({ auditingState: state }), permitted)).toBe(shown)
+  })
+})
