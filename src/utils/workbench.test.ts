@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest'
+import {
+  appBadgeNumber,
+  figureRecord,
+  figureRows,
+  figureText,
+  isSupplierAccount,
+  readPendingCounts,
+  tileBadge,
+  tilePath,
+  workbenchGroups,
+  type FigureRowInput,
+} from './workbench'
+import type { MenuGroup } from '@/types/user'
+
+const group = (id: number, extra: Partial<MenuGroup> = {}): MenuGroup => ({
+  id,
+  name: `g${id}`,
+  htmlurl: 'isApp',
+  weburl: '',
+  children: [{ id: id * 10, name: `t${id}`, htmlurl: '/audit/audit', query: { tab: 2 } }],
+  ...extra,
+})
+
+describe('workbenchGroups', () => {
+  it('keeps a list in its own order', () => {
+    expect(workbenchGroups([group(31), group(29), group(30)]).map((g) => g.id)).toEqual([31, 29, 30])
+  })
+
+  it('orders a keyed record by ascending numeric key, not by text', () => {
+    const tree = { '10': group(10), '9': group(9), '100': group(100), '2': group(2) }
+    expect(workbenchGroups(tree).map((g) => g.id)).toEqual([2, 9, 10, 100])
+  })
+
+  it.each([
+    ['a web page group', { weburl: '/web/report' }],
+    ['a group not meant for the app', { htmlurl: 'isWeb' }],
+  ])('drops %s', (_label, extra) => {
+    expect(workbenchGroups([group(1), group(2, extra)]).map((g) => g.id)).toEqual([1])
+  })
+
+  it('keeps groups whose weburl is absent or null', () => {
+    expect(workbenchGroups([group(1, { weburl: undefined }), group(2, { weburl: null })])).toHaveLength(2)
+  })
+
+  it('reads nothing from a missing or broken tree and gives groups without children an empty grid', () => {
+    expect(workbenchGroups('')).toEqual([])
+    expect(workbenchGroups(null)).toEqual([])
+    expect(workbenchGroups([group(1, { children: undefined })])[0].children).toEqual([])
+  })
+
+  it('opens a tile below /pages without its query', () => {
+    expect(tilePath({ id: 1, name: 'a', htmlurl: '/audit/audit', query: { tab: 2 } })).toBe('/pages/audit/audit')
+    expect(tilePath({ id: 1, name: 'a', htmlurl: '' })).toBeNull()
+  })
+})
+
+describe('pending counts', () => {
+  const reply = {
+    orderCount: 2,
+    feeCount: 0,
+    blockCount: 5,
+    freCount: 0,
+    feeBackCount: 0,
+    freBackCount: 0,
+    orderBackCount: 0,
+    order2BackCount: 0,
+    orderNoPayCount: 0,
+    dumplingsOrderCount: 0,
+    dumplingsBlockCount: 0,
+  }
+
+  it('puts each count on the tile of its page and none on zero or unknown pages', () => {
+    const counts = readPendingCounts(reply)
+    expect(tileBadge('/audit/audit', counts)).toBe(2)
+    expect(tileBadge('/audit/block/AuditingBlockList', counts)).toBe(5)
+    expect(tileBadge('/fee/FeeAudit', counts)).toBeNull()
+    expect(tileBadge('/assets/car/index', counts)).toBeNull()
+    expect(tileBadge(undefined, counts)).toBeNull()
+  })
+
+  it('sums only the eleven counts for the app icon', () => {
+    expect(appBadgeNumber(readPendingCounts({ ...reply, total: 7, userId: 1234 }))).toBe(7)
+  })
+
+  it('reads missing, negative and text counts safely', () => {
+    const counts = readPendingCounts({ orderCount: '3', feeCount: -2, blockCount: 'x' })
+    expect(counts.orderCount).toBe(3)
+    expect(counts.feeCount).toBe(0)
+    expect(counts.blockCount).toBe(0)
+    expect(appBadgeNumber(readPendingCounts(null))).toBe(0)
+  })
+})
+
+describe('figureRows', () => {
+  const staff: FigureRowInput = {
+    isSupplier: false,
+    showFee: true,
+    billDataBtn: true,
+    dumpBtn: true,
+    bill: { weight: 1, total: 2 },
+    dumplings: { weight: 1, sumMoney: 2 },
+    money: { balance: 100, noPay: 5 },
+  }
+
+  it.each<[string, Partial<FigureRowInput>, Partial<ReturnType<typeof figureRows>>]>([
+    ['a staff account with every code sees all four', {}, { main: true, bill: true, dumplings: true, money: true }],
+    ['a supplier account sees none', { isSupplier: true }, { main: false, bill: false, dumplings: false, money: false }],
+    ['without billDataBtn the value-added row hides', { billDataBtn: false }, { main: true, bill: false }],
+    ['without dumpBtn the dumplings row hides', { dumpBtn: false }, { dumplings: false }],
+    ['without showFee the payment row hides', { showFee: false }, { money: false }],
+    ['value-added figures without fields hide their row', { bill: {} }, { bill: false }],
+    ['dumplings figures without fields hide their row', { dumplings: {} }, { dumplings: false }],
+    ['a balance of number 0 hides the payment row', { money: { balance: 0, noPay: 3 } }, { money: false }],
+    ['a balance of text "0" shows it', { money: { balance: '0', noPay: 3 } }, { money: true }],
+    ['an empty text balance hides it', { money: { balance: '' } }, { money: false }],
+    ['no balance yet shows it', { money: {} }, { money: true }],
+  ])('%s', (_label, change, expected) => {
+    expect(figureRows({ ...staff, ...change })).toMatchObject(expected)
+  })
+
+  it.each([
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    [0, '0'],
+    ['0', '0'],
+    [12.5, '12.5'],
+    ['3,000.00', '3,000.00'],
+  ])('shows the figure %j as %j', (v, text) => {
+    expect(figureText(v)).toBe(text)
+  })
+
+  it('reads a list or missing data as no figures', () => {
+    expect(figureRecord([])).toEqual({})
+    expect(figureRecord(undefined)).toEqual({})
+    expect(figureRecord({ weight: 2 })).toEqual({ weight: 2 })
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    [0, false],
+    [false, false],
+    [undefined, false],
+  ])('isSupplier %j counts as a supplier account: %j', (v, expected) => {
+    expect(isSupplierAccount({ id: 1, isSupplier: v as boolean })).toBe(expected)
+  })
+})
