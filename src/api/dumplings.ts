@@ -1,0 +1,37 @@
+/** Requests on the dumplings order of `/merchant/app/dumplingsOrder/` (its list requests are in `api/list`). */
+import { http } from '@/common/http.interceptor'
+import { getStorage } from '@/platform'
+import type { OrderRecord, OrderWriteForm } from '@/types/order'
+import type { Reply } from '@/types/reply'
+import request, { orderCheckDumplingsOrder } from './request'
+
+function storedToken(): string {
+  const t = getStorage<string>('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/** The dumplings order's body: the order write form, never with `auditingState`. */
+export type DumplingsWriteForm = Omit<OrderWriteForm, 'auditingState'>
+
+/** One dumplings order in its read form (kit client: a failure comes back as an envelope). */
+export function getDumplingsOrderInfo(id: number | string): Promise<Reply<OrderRecord | null>> {
+  return http.post<OrderRecord | null>('/merchant/app/dumplingsOrder/info', { token: storedToken(), id })
+}
+
+/** The server's pre-check of a dumplings order about to be saved or submitted. */
+export const checkDumplingsOrder = (order: DumplingsWriteForm): Promise<Reply> => orderCheckDumplingsOrder(order)
+
+/** Saves a dumplings order; the server keeps its state. */
+export function addDumplingsOrder(order: DumplingsWriteForm): Promise<Reply> {
+  return request.post({ url: '/merchant/app/dumplingsOrder/addUnload', data: order })
+}
+
+/** Submits a dumplings order for approval. */
+export function submitDumplingsOrder(order: DumplingsWriteForm): Promise<Reply> {
+  return request.post({ url: '/merchant/app/dumplingsOrder/submit', data: order })
+}
+
+/** Deletes a saved dumplings order. */
+export function deleteDumplingsOrder(id: number | string): Promise<Reply> {
+  return request.post({ url: '/merchant/app/dumplingsOrder/del', data: { id } })
+}
