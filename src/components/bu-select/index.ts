@@ -1,0 +1,3 @@
+export { default as BuSelect } from './bu-select.vue'
+export type { BuSelectProps, SelectEntry } from './types'
+export { findEntry, valueMatches } from './match'

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Picker } from 'vant'
+import BuTimePicker from './bu-time-picker.vue'
+import { clampDay, parseDateTime } from './dateTime'
+
+describe('bu-time-picker', () => {
+  it('emits year-month-day hour:minute:second of the picked columns', async () => {
+    const w = mount(BuTimePicker, { props: { value: '2024-03-05 08:09:07' } })
+    await w.find('.bu-time-picker__trigger').trigger('click')
+    const picker = w.findComponent(Picker)
+    expect(picker.props('modelValue')).toEqual(['2024', '03', '05', '08', '09', '07'])
+    picker.vm.$emit('change', { selectedValues: ['2024', '02', '31', '23', '00', '59'] })
+    picker.vm.$emit('confirm', {})
+    expect(w.emitted('input')).toEqual([['2024-02-29 23:00:59']])
+  })
+
+  it('starts at the present time when the field is empty', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2025, 0, 2, 3, 4, 5))
+    const w = mount(BuTimePicker, { props: { value: '' } })
+    await w.find('.bu-time-picker__trigger').trigger('click')
+    w.findComponent(Picker).vm.$emit('confirm', {})
+    vi.useRealTimers()
+    expect(w.emitted('input')).toEqual([['2025-01-02 03:04:05']])
+    expect((w.find('input').element as HTMLInputElement).placeholder).toBe('点击选择')
+  })
+
+  it('opens nothing when disabled and shows its value', async () => {
+    const w = mount(BuTimePicker, { props: { value: '2024-01-01 00:00:00', disabled: true } })
+    await w.find('.bu-time-picker__trigger').trigger('click')
+    expect(w.findComponent(Picker).exists()).toBe(false)
+    expect((w.find('input').element as HTMLInputElement).value).toBe('2024-01-01 00:00:00')
+  })
+
+  it.each([
+    ['2024-3-5 8:09:07', ['2024', '03', '05', '08', '09', '07']],
+    ['2024-03-05', ['2024', '03', '05', '00', '00', '00']],
+    ['2023-02-29 00:00:00', undefined],
+    ['today', undefined],
+  ])('reads %s', (text, parts) => {
+    expect(parseDateTime(text)).toEqual(parts)
+  })
+
+  it('keeps the day inside a shorter month', () => {
+    expect(clampDay(['2023', '04', '31', '00', '00', '00'])[2]).toBe('30')
+  })
+})

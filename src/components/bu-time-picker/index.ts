@@ -1,0 +1,2 @@
+export { default as BuTimePicker } from './bu-time-picker.vue'
+export type { BuTimePickerProps } from './types'

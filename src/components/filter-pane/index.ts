@@ -1,0 +1,1 @@
+export { default as FilterPane } from './filter-pane.vue'

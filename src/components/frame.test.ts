@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FilterPane from './filter-pane/filter-pane.vue'
+import TimeShow from './time-show/time-show.vue'
+import QePlaceholder from './qe-placeholder/qe-placeholder.vue'
+
+describe('filter-pane', () => {
+  it('shows its fields only while open', async () => {
+    const w = mount(FilterPane, { props: { value: false }, slots: { default: '<i class="f">field</i>' } })
+    expect(w.find('.f').exists()).toBe(false)
+    await w.setProps({ value: true })
+    expect(w.find('.f').exists()).toBe(true)
+  })
+
+  it.each([
+    ['重置', 'reset'],
+    ['确定', 'confirm'],
+  ])('"%s" closes the panel before it emits %s', async (label, event) => {
+    const order: string[] = []
+    const w = mount(FilterPane, {
+      props: { value: true, onInput: (v: boolean) => order.push(`input:${v}`), [`on${event[0].toUpperCase()}${event.slice(1)}`]: () => order.push(event) },
+    })
+    await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+    expect(order).toEqual(['input:false', event])
+  })
+
+  it('ignores a tap on the cover', async () => {
+    const w = mount(FilterPane, { props: { value: true } })
+    await w.find('.filter-pane').trigger('click')
+    expect(w.emitted('input')).toBeUndefined()
+  })
+})
+
+describe('time-show', () => {
+  it.each([
+    ['2024-01-02 10:11:12', ['2024-01-02', '10:11:12']],
+    ['2024-01-02', ['2024-01-02']],
+    ['', ['']],
+    [undefined, ['']],
+  ])('shows %j as lines %j', (timestr, lines) => {
+    const w = mount(TimeShow, { props: { timestr } })
+    expect(w.findAll('.time-show__line').map((l) => l.text())).toEqual(lines)
+  })
+})
+
+describe('qe-placeholder', () => {
+  it('with an empty slot fixes nothing and reports height 0', async () => {
+    const w = mount(QePlaceholder)
+    await new Promise((r) => setTimeout(r))
+    expect(w.emitted('change')).toEqual([[0]])
+    expect(w.classes()).not.toContain('qe-placeholder--fixed')
+  })
+})

@@ -1,0 +1,1 @@
+export { default as QeIphonexBar } from './qe-iphonex-bar.vue'

@@ -1,0 +1,2 @@
+export { default as QeLoading } from './qe-loading.vue'
+export type { QeLoadingProps } from './types'

@@ -1,0 +1,1 @@
+export { default as QePlaceholder } from './qe-placeholder.vue'

@@ -1,0 +1,1 @@
+export { default as TimeShow } from './time-show.vue'
