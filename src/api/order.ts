@@ -1,0 +1,29 @@
+/** Requests on the unloading order of `/merchant/v2/order/`. */
+import { http } from '@/common/http.interceptor'
+import { getStorage } from '@/platform'
+import type { OrderRecord, OrderWriteForm } from '@/types/order'
+import type { Reply } from '@/types/reply'
+import request, { orderCheckOrder } from './request'
+
+function storedToken(): string {
+  const t = getStorage<string>('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/** One order in its read form (kit client: never fails, a failure comes back as an envelope). */
+export function getOrderInfo(id: number | string): Promise<Reply<OrderRecord | null>> {
+  return http.post<OrderRecord | null>('/merchant/v2/order/info', { token: storedToken(), id })
+}
+
+/** The server's pre-check of an order about to be saved or submitted. */
+export const checkOrder = (order: OrderWriteForm): Promise<Reply> => orderCheckOrder(order)
+
+/** Saves (`auditingState` 0) or synchronises (3) an unloading order. */
+export function addUnload(order: OrderWriteForm): Promise<Reply> {
+  return request.post({ url: '/merchant/v2/order/addUnload', data: order })
+}
+
+/** Submits an order for approval. */
+export function submitOrder(order: OrderWriteForm): Promise<Reply> {
+  return request.post({ url: '/merchant/v2/order/submit', data: order })
+}
