@@ -1,0 +1,155 @@
+/**
+ * The version check run each time the app comes to the front: asks the
+ * server for the newest version, offers a full or a resource update in a
+ * dialog, downloads with the progress box, installs and restarts.
+ */
+import {
+  downloadFile,
+  getInstalledVersion,
+  getPlatform,
+  getResourceVersionCode,
+  installPackage,
+  restartApp,
+  setStorage,
+  showModal,
+  showProgressBox,
+  toast,
+  type DownloadReport,
+  type ProgressBox,
+} from '@/platform'
+import { getVersion } from '@/api/app'
+import { isAllowedAddress } from './config'
+import { setRestartCanceller, setVersionCheck } from './appSteps'
+import { useUpgradeStore } from '@/store/modules/upgrade'
+import { decideVersionOffer } from '@/utils/version'
+import type { Reply } from '@/types/reply'
+import type { VersionRecord } from '@/types/app'
+
+export const RESTART_DELAY = 1500
+
+/** The app object's view of itself: the installed version, set at each check. */
+export const appInfo = { version: '1.0.0' }
+
+let restartTimer: ReturnType<typeof setTimeout> | null = null
+let downloadRunning = false
+
+/** Cancels the restart that waits after an install (the app went to the background). */
+export function cancelPendingRestart(): void {
+  if (restartTimer !== null) clearTimeout(restartTimer)
+  restartTimer = null
+}
+
+function scheduleRestart(): void {
+  cancelPendingRestart()
+  restartTimer = setTimeout(() => {
+    restartTimer = null
+    restartApp()
+  }, RESTART_DELAY)
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** The progress box's title for a download report. */
+export function progressTitle(r: DownloadReport): string | null {
+  switch (r.state) {
+    case 'requested':
+      return '正在下载'
+    case 'connected':
+      return '已连接到服务器'
+    case 'receiving':
+      // without a known size there is no honest percentage
+      if (r.totalSize <= 0) return '正在下载'
+      return `  正在下载${Math.min(100, Math.floor((r.downloadedSize / r.totalSize) * 100))}%  `
+    default:
+      return null
+  }
+}
+
+/** Downloads and installs a package chosen in the version dialog. */
+export async function downloadAndInstall(url: string, kind: 'full' | 'resource'): Promise<void> {
+  if (!isAllowedAddress(url)) {
+    toast({ title: '更新失败-02', duration: 1200 })
+    return
+  }
+  downloadRunning = true
+  let box: ProgressBox | null = null
+  try {
+    box = showProgressBox('正在下载')
+    const result = await downloadFile(url, (r) => {
+      const title = progressTitle(r)
+      if (title === null) box?.close()
+      else box?.setTitle(title)
+    })
+    box.close()
+    if (result.statusCode !== 200 || !result.file) {
+      // a download that produced no file is not reported as complete
+      if (result.statusCode !== 0) toast({ title: '下载完成', duration: 1000 })
+      toast({ title: '更新失败-02', duration: 1200 })
+      return
+    }
+    toast({ title: '下载完成', duration: 1000 })
+    try {
+      // a full package installs from its file path without forcing; a resource package is forced
+      if (kind === 'full') await installPackage(result.file.path, { force: false })
+      else await installPackage(result.file, { force: true })
+    } catch (e) {
+      toast({ title: '下载失败-01', duration: 1200 })
+      toast(errorText(e))
+      return
+    }
+    toast({ title: '下载成功', duration: 1200 })
+    scheduleRestart()
+  } catch {
+    box?.close()
+    toast({ title: '更新失败-03', duration: 1500 })
+  } finally {
+    downloadRunning = false
+  }
+}
+
+/** The version check of the show step. */
+export async function checkUpdate(): Promise<void> {
+  // a check while a package is still coming would only offer it again
+  if (downloadRunning || useUpgradeStore().downloading) return
+  const installedVersion = getInstalledVersion()
+  appInfo.version = installedVersion
+  setStorage('version', installedVersion)
+  let res: Reply<VersionRecord>
+  try {
+    res = await getVersion()
+  } catch (e) {
+    toast(errorText(e))
+    return
+  }
+  if (res?.code === 202) {
+    toast({ title: '更新失败,请先登录', duration: 1000 })
+    return
+  }
+  if (res?.code !== 200 || !res.data) return
+  const server = res.data
+  const offer = decideVersionOffer(installedVersion, getResourceVersionCode(), server)
+  if (!offer) return
+  if (offer.kind === 'full') setStorage('new_version', server.version)
+  const { confirm } = await showModal({ title: offer.title, content: String(server.content ?? ''), showCancel: false, confirmText: '更新' })
+  if (!confirm) return
+  if (getPlatform() === 'ios') {
+    if (offer.kind === 'full') {
+      toast({ title: '请前去商店更新应用', duration: 1500 })
+      return
+    }
+    await downloadAndInstall(server.wgtUrl, 'resource')
+    return
+  }
+  if (offer.kind === 'full') await downloadAndInstall(server.appUrl, 'full')
+  else await downloadAndInstall(server.wgtUrl, 'resource')
+}
+
+/** Installs the version check into the app's show and hide steps. */
+export function installVersionCheck(): void {
+  setVersionCheck(() => void checkUpdate())
+  setRestartCanceller(cancelPendingRestart)
+}
+
+installVersionCheck()
