@@ -15,6 +15,7 @@ export default defineConfig({
   publicDir: false,
   build: {
     outDir: 'dist',
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   test: {

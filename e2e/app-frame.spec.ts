@@ -35,7 +35,7 @@ test.describe('tab bar', () => {
 
   test('the five tabs switch pages with their titles and navigation bars', async ({ page }) => {
     await loginAs(page, 'demo')
-    await expect(page.locator('.qe-tabbar__item')).toHaveText(['工作台', '物流', '看板', '消息', '我的'])
+    await expect(page.locator('.qe-tabbar__text')).toHaveText(['工作台', '物流', '看板', '消息', '我的'])
     // from the last tab back to the first, so every tab is entered by a switch
     for (const tab of [...tabs.slice(1), tabs[0]]) {
       await page.locator(`.qe-tabbar__item[data-tab="${tab.i}"]`).click()

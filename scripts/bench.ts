@@ -1,0 +1,75 @@
+/**
+ * Sizes of the built app, gzipped: what the first load needs (the entry and
+ * the login page with everything they import) and every page chunk. Then runs
+ * each module of scripts/bench.d/ (a default-exported async function).
+ */
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { ROOT, banner, runBin } from './lib'
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+type Manifest = Record<string, ManifestChunk>
+
+const DIST = path.join(ROOT, 'dist')
+const LOGIN_PAGE = 'src/pages/login/index.vue'
+
+function gzipSize(file: string): number {
+  return gzipSync(readFileSync(path.join(DIST, file)), { level: 9 }).length
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+
+/** The files a chunk needs before it runs: itself, its static imports and their styles. */
+function closure(manifest: Manifest, key: string, files = new Set<string>()): Set<string> {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return files
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const dep of chunk.imports ?? []) closure(manifest, dep, files)
+  return files
+}
+
+async function main(): Promise<void> {
+  banner('build (vite)')
+  const code = await runBin('vite', ['build', '--logLevel', 'warn'])
+  if (code !== 0) process.exit(code)
+  const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest
+
+  banner('first load (gzipped)')
+  const first = closure(manifest, 'index.html')
+  if (manifest[LOGIN_PAGE]) closure(manifest, LOGIN_PAGE, first)
+  else console.log(`(no chunk for ${LOGIN_PAGE})`)
+  const js = [...first].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gzipSize(f), 0)
+  const css = [...first].filter((f) => f.endsWith('.css')).reduce((s, f) => s + gzipSize(f), 0)
+  console.log(`first-load JS:  ${kb(js)}`)
+  console.log(`first-load CSS: ${kb(css)}`)
+
+  banner('page chunks (gzipped JS + own CSS)')
+  const pages = Object.entries(manifest)
+    .filter(([key]) => key.startsWith('src/pages/') && key.endsWith('.vue'))
+    .sort(([a], [b]) => a.localeCompare(b))
+  for (const [key, chunk] of pages) {
+    const own = gzipSize(chunk.file) + (chunk.css ?? []).reduce((s, f) => s + gzipSize(f), 0)
+    console.log(`${kb(own).padStart(10)}  ${key.slice('src/'.length, -'.vue'.length)}`)
+  }
+  console.log(`${pages.length} page chunks`)
+
+  const dir = path.join(ROOT, 'scripts', 'bench.d')
+  const extra = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts')).sort() : []
+  for (const file of extra) {
+    banner(`bench.d/${file}`)
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: () => Promise<void> }
+    if (typeof mod.default !== 'function') throw new Error(`scripts/bench.d/${file} has no default export function`)
+    await mod.default()
+  }
+}
+
+await main()
