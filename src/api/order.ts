@@ -27,3 +27,8 @@ export function addUnload(order: OrderWriteForm): Promise<Reply> {
 export function submitOrder(order: OrderWriteForm): Promise<Reply> {
   return request.post({ url: '/merchant/v2/order/submit', data: order })
 }
+
+/** Deletes a saved order (the order query list). */
+export function deleteOrder(id: number | string): Promise<Reply> {
+  return request.post({ url: '/merchant/v2/order/del', data: { id } })
+}

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/api/list'
+import { deleteOrder } from '@/api/order'
+import { deleteDumplingsOrder } from '@/api/dumplings'
 import { ORDER_LIST_TABS, ORDER_LISTS, initialTab, listParams } from './orderLists'
 import { approvalChain, canDelete, cardHead } from './orderCard'
 import type { OrderRecord } from '@/types/order'
@@ -25,11 +27,12 @@ describe('order list tabs', () => {
   })
 
   it.each([
-    ['purchase', 'orderDelOrder', 'orderInfoIsApp', 'pages/purchase/order/edit'],
-    ['dumplings', 'dumpDelFlag', 'dumpInfoFlag', 'pages/purchase/order/dumplingsEdit'],
-  ] as const)('%s list gates delete and detail by its codes and opens its editor', (kind, del, detail, editor) => {
+    ['purchase', 'orderDelOrder', 'orderInfoIsApp', 'pages/purchase/order/edit', deleteOrder],
+    ['dumplings', 'dumpDelFlag', 'dumpInfoFlag', 'pages/purchase/order/dumplingsEdit', deleteDumplingsOrder],
+  ] as const)('%s list gates delete and detail by its codes, deletes at its endpoint, opens its editor', (kind, del, detail, editor, remove) => {
     const c = ORDER_LISTS[kind]
     expect([c.deletePermission, c.detailPermission, c.editorPath]).toEqual([del, detail, editor])
+    expect(c.remove).toBe(remove)
   })
 
   it.each([

@@ -3,6 +3,9 @@
  * design; everything that tells them apart sits in `ORDER_LISTS`.
  */
 import { api, type ListRequest } from '@/api/list'
+import { deleteOrder } from '@/api/order'
+import { deleteDumplingsOrder } from '@/api/dumplings'
+import type { Reply } from '@/types/reply'
 
 export interface OrderListTab {
   title: string
@@ -27,6 +30,8 @@ export interface OrderListConfig {
   defaultTab: number
   /** The list request of a tab (both members of a list ask the same endpoint). */
   request: (tab: number) => ListRequest
+  /** Deletes a saved order of the list. */
+  remove: (id: number | string) => Promise<Reply>
   editorPath: string
   deletePermission: string
   detailPermission: string
@@ -42,6 +47,7 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderListConfig>> = Obj
     path: 'pages/purchase/input/index',
     defaultTab: 0,
     request: (tab: number) => (tab === AUDITED_TAB ? api.getAuditedList : api.getUnloadListZiti),
+    remove: deleteOrder,
     editorPath: 'pages/purchase/order/edit',
     deletePermission: 'orderDelOrder',
     detailPermission: 'orderInfoIsApp',
@@ -52,6 +58,7 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderListConfig>> = Obj
     path: 'pages/purchase/input/dumplingsIndex',
     defaultTab: 2,
     request: (tab: number) => (tab === AUDITED_TAB ? api.getDumplingsAuditedList : api.getDumplingsUnloadListZiti),
+    remove: deleteDumplingsOrder,
     editorPath: 'pages/purchase/order/dumplingsEdit',
     deletePermission: 'dumpDelFlag',
     detailPermission: 'dumpInfoFlag',
