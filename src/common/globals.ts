@@ -14,6 +14,9 @@ const COMPONENTS: Record<string, Component> = {
   BuTimePicker: shared.BuTimePicker,
   FilterPane: shared.FilterPane,
   TimeShow: shared.TimeShow,
+  LoadList: shared.LoadList,
+  LoadListHelper: shared.LoadListHelper,
+  FlatList: shared.FlatList,
 }
 
 export function installGlobals(app: App): void {

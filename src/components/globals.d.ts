@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -13,6 +13,9 @@ declare module 'vue' {
     BuTimePicker: typeof BuTimePicker
     FilterPane: typeof FilterPane
     TimeShow: typeof TimeShow
+    LoadList: typeof LoadList
+    LoadListHelper: typeof LoadListHelper
+    FlatList: typeof FlatList
   }
   export interface ComponentCustomProperties {
     $btnPer: typeof $btnPer

@@ -1,0 +1,1 @@
+export { default as LoadListHelper } from './load-list-helper.vue'
