@@ -1,0 +1,127 @@
+import { test, expect, loginAs, topPage } from './support/fixtures'
+import type { Page } from '@playwright/test'
+
+type Hooks = { pages(): { route: string; options: Record<string, unknown> }[] }
+const lastPage = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tolvane: Hooks }).__tolvane.pages().at(-1))
+const messages = (page: Page) => page.locator('[data-page-path="pages/notice/index"]')
+const row = (page: Page, id: number) => messages(page).locator(`[data-role="message"][data-id="${id}"]`)
+
+async function openMessages(page: Page, user: 'demo' | 'supplier' = 'demo'): Promise<void> {
+  await loginAs(page, user)
+  await page.locator('.qe-tabbar__item[data-tab="3"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
+}
+
+/** A pull-down gesture on the page's refresher. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await messages(page).locator('.van-pull-refresh__track').boundingBox())!
+  await page.evaluate(async ({ x, y }) => {
+    const el = document.querySelector('[data-page-path="pages/notice/index"] .van-pull-refresh__track')!
+    const touch = (cy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: cy })
+    const fire = (type: string, cy: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(cy)], changedTouches: [touch(cy)] }))
+    fire('touchstart', y)
+    for (let d = 10; d <= 200; d += 10) {
+      fire('touchmove', y + d)
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    fire('touchend', y + 200)
+  }, { x: box.x + box.width / 2, y: box.y + 20 })
+}
+
+test.describe('messages tab', () => {
+  test('lists the first page of messages with the unread ones marked new, and the unread count on its tab', async ({ page }) => {
+    await openMessages(page)
+    await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
+    await expect(row(page, 124)).toContainText('系统消息')
+    await expect(row(page, 124)).toContainText('2026-12-20 09:30:00')
+    await expect(row(page, 124)).toContainText('进货单JH202612010001已驳回，请修改后重新提交')
+    await expect(row(page, 124).locator('[data-role="new"]')).toHaveText('new')
+    await expect(row(page, 121).locator('[data-role="new"]')).toHaveCount(0)
+    await expect(page.locator('.qe-tabbar__item[data-tab="3"] .qe-tabbar__badge')).toHaveText('6')
+    await expect(page.locator('.qe-tabbar__item[data-tab="1"] .qe-tabbar__badge')).toHaveCount(0)
+  })
+
+  test('a tapped message is marked read and opens its page; back on the tab it no longer shows new', async ({ page, stand }) => {
+    await openMessages(page)
+    await row(page, 122).click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/assets/blocks/detail')
+    expect(await lastPage(page)).toEqual({ route: 'pages/assets/blocks/detail', options: { block_id: 8 } })
+    const [mark] = await stand.requests('/merchant/v1/message/info')
+    expect(mark.body).toEqual({ token: 'fixture-token-demo', id: 122 })
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
+    await expect(row(page, 122)).toBeVisible()
+    await expect(row(page, 122).locator('[data-role="new"]')).toHaveCount(0)
+  })
+
+  test('an order message opens the editor that the order type names', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v2/order/info', data: { id: 777, type: 2 } })
+    await openMessages(page)
+    await row(page, 124).click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/sell/order/edit')
+    expect(await lastPage(page)).toEqual({ route: 'pages/sell/order/edit', options: { id: 777 } })
+    expect((await stand.requests('/merchant/v2/order/info'))[0].body).toEqual({ id: 501 })
+  })
+
+  test('an approved order message asks for nothing and opens nothing, but is marked and reloads the list', async ({ page, stand }) => {
+    await openMessages(page)
+    await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
+    const before = (await stand.requests('/merchant/v1/message/list')).length
+    await row(page, 117).click()
+    await expect.poll(async () => (await stand.requests('/merchant/v1/message/list')).length).toBe(before + 1)
+    const reload = (await stand.requests('/merchant/v1/message/list')).at(-1)!
+    expect(reload.body).toEqual({ lastId: 0, page: 1 })
+    expect(await stand.requests('/merchant/v2/order/info')).toHaveLength(0)
+    // already read: no marking either
+    expect(await stand.requests('/merchant/v1/message/info')).toHaveLength(0)
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
+  })
+
+  test('a supplier account can read the list but a tap neither marks nor opens nor reloads', async ({ page, stand }) => {
+    await openMessages(page, 'supplier')
+    await expect(messages(page).locator('[data-role="message"]')).toHaveCount(2)
+    const before = (await stand.requests('/merchant/v1/message/list')).length
+    await row(page, 201).click()
+    await page.waitForTimeout(300)
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
+    expect(await stand.requests('/merchant/v1/message/info')).toHaveLength(0)
+    expect(await stand.requests('/merchant/v1/message/list')).toHaveLength(before)
+  })
+
+  test('pull-down reloads the first page with the latest cursor', async ({ page, stand }) => {
+    await openMessages(page)
+    await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
+    stand.ctx.db.notice.messages[1].unshift({ id: 130, isRead: 0, updatedAt: '2026-12-21 08:00:00', remark: '新到的消息', type: 4, infoId: 12 })
+    await pullDown(page)
+    await expect(row(page, 130)).toBeVisible()
+    await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
+    const reload = (await stand.requests('/merchant/v1/message/list')).at(-1)!
+    expect(reload.body).toEqual({ lastId: 115, page: 1 })
+  })
+
+  test('scrolling to the end loads the next pages and then says there are no more', async ({ page, stand }) => {
+    await openMessages(page)
+    const rows = messages(page).locator('[data-role="message"]')
+    await expect(rows).toHaveCount(10)
+    const body = messages(page).locator('.qe-frame__body')
+    for (const count of [20, 24]) {
+      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(rows).toHaveCount(count)
+      await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    }
+    const sent = (await stand.requests('/merchant/v1/message/list')).map((r) => r.body)
+    expect(sent.slice(-2)).toEqual([{ lastId: 115, page: 2 }, { lastId: 105, page: 3 }])
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.locator('.qe-toast')).toContainText('没有更多数据了')
+    expect(await stand.requests('/merchant/v1/message/list')).toHaveLength(sent.length)
+  })
+
+  test('a refused list shows the server message and an empty list', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v1/message/list', code: 500, message: '消息服务繁忙' })
+    await openMessages(page)
+    await expect(page.locator('.qe-toast')).toContainText('消息服务繁忙')
+    await expect(messages(page).locator('.van-empty')).toBeVisible()
+  })
+})
