@@ -17,5 +17,7 @@ export function exposeTestHooks(): void {
     pages: () => platform.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
     appToBack: platform.appToBack,
     appToFront: platform.appToFront,
+    openedUrls: platform.openedUrls,
+    progressLog: platform.progressLog,
   }
 }
