@@ -1,12 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildStand, type Stand } from '../core/app'
-import { defineDomain } from '../core/domain'
-import { orderListFixtureOrders } from '../fixtures/order-lists'
 import dumplings from './dumplings'
 import orderLists from './order-lists'
-
-// the order domain's data as the query list reads it
-const ordersStub = defineDomain({ name: 'orders', seed: () => ({ orders: orderListFixtureOrders() }), routes() {} })
+import orders from './orders'
+import partners from './partners'
+import depart from './depart'
 
 let stand: Stand
 
@@ -42,7 +40,7 @@ const form = {
 }
 
 beforeAll(async () => {
-  stand = await buildStand({ distDir: 'dist', domains: [dumplings, orderLists, ordersStub] })
+  stand = await buildStand({ distDir: 'dist', domains: [dumplings, orderLists, orders, partners, depart] })
 })
 
 describe('dumplings order endpoints', () => {
@@ -51,11 +49,14 @@ describe('dumplings order endpoints', () => {
     const saved = await post<{ id: number }>('/merchant/app/dumplingsOrder/addUnload', form)
     expect(saved.code).toBe(200)
     const id = saved.data.id
-    const info = await post<{ auditingState: number; getInfo: { carInfo: { carNumber: string } }[]; salerInfo: { nickname: string } }>(
-      '/merchant/app/dumplingsOrder/info',
-      { id },
-    )
-    expect(info.data).toMatchObject({ auditingState: 0, getInfo: [{ carInfo: { carNumber: '苏A00001' } }], salerInfo: { nickname: '演示用户' } })
+    const info = await post('/merchant/app/dumplingsOrder/info', { id })
+    expect(info.data).toMatchObject({
+      auditingState: 0,
+      getInfo: [{ carInfo: { carNumber: '苏A00001' } }],
+      salerInfo: { nickname: '演示用户' },
+      supplierInfo: { id: 1, name: '华东再生资源有限公司' },
+      bankInfo: { id: 1, bankUsername: '张建国' },
+    })
     const tab0 = await post<Page>('/merchant/app/dumplingsOrder/pageList', { page: 1, lastId: 0, auditingState: 0, type: 1 })
     expect(tab0.data.list[0].id).toBe(id)
 

@@ -69,6 +69,7 @@ export function readOrderWrite(ctx: Ctx, b: WriteBody, user: FixtureUser | null)
   const customer = lookup(ctx, 'partners', 'list', b.customerId)
   const material = lookup(ctx, 'partners', 'materials', b.materialId)
   const bank = lookup(ctx, 'partners', 'banks', b.bankId)
+  const dept = lookup(ctx, 'depart', 'list', b.company)
   const saler = ctx.users.find((u) => u.id === Number(b.salesmanId)) ?? user
   const lines = truckLines(b.orderInfo, (lineSeq += 10))
   return {
@@ -92,7 +93,7 @@ export function readOrderWrite(ctx: Ctx, b: WriteBody, user: FixtureUser | null)
     payType: 0,
     remark: str(b.remark),
     company: b.company ?? '',
-    companyInfo: null,
+    companyInfo: dept ? { name: str(dept.name) } : null,
     supBlockInfo: null,
     supplierInfo: supplier
       ? { id: supplier.id, name: str(supplier.name), isWarning: Number(supplier.isWarning ?? 0) }
