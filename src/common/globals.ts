@@ -17,6 +17,7 @@ const COMPONENTS: Record<string, Component> = {
   LoadList: shared.LoadList,
   LoadListHelper: shared.LoadListHelper,
   FlatList: shared.FlatList,
+  BuAssetsSelect: shared.BuAssetsSelect,
 }
 
 export function installGlobals(app: App): void {

@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -16,6 +16,7 @@ declare module 'vue' {
     LoadList: typeof LoadList
     LoadListHelper: typeof LoadListHelper
     FlatList: typeof FlatList
+    BuAssetsSelect: typeof BuAssetsSelect
   }
   export interface ComponentCustomProperties {
     $btnPer: typeof $btnPer

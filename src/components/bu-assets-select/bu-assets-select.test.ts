@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import * as platform from '@/platform'
+import { useSellStore } from '@/store/modules/sell'
+import BuAssetsSelect from './bu-assets-select.vue'
+import { assetsPicker } from './pickerCallback'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  useSellStore().SET_BASE_INFO({ cars: { '12': '苏A12', '3': '苏A3' } })
+  assetsPicker.callback = null
+})
+
+const shown = (w: ReturnType<typeof mount>) => (w.find('input').element as HTMLInputElement).value
+
+describe('bu-assets-select', () => {
+  it.each([
+    [12, '苏A12'],
+    ['12', '苏A12'],
+    [7, ''],
+    ['', ''],
+  ])('with value %j shows %j', (value, label) => {
+    const w = mount(BuAssetsSelect, { props: { value, type: 'sell', field: 'cars' } })
+    expect(shown(w)).toBe(label)
+  })
+
+  it('shows nothing without type or field', () => {
+    expect(shown(mount(BuAssetsSelect, { props: { value: 12, field: 'cars' } }))).toBe('')
+  })
+
+  it('a tap opens the picker with type and field; the pick comes back as input', async () => {
+    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const w = mount(BuAssetsSelect, { props: { value: 3, type: 'sell', field: 'cars' } })
+    await w.trigger('click')
+    expect(nav).toHaveBeenCalledWith({ path: '/pages/basic/assets', query: { type: 'sell', field: 'cars', value: 3 } })
+    assetsPicker.callback!({ label: '苏A12', value: 12 })
+    expect(w.emitted('input')).toEqual([[12]])
+  })
+
+  it('a disabled field opens nothing and keeps its label', async () => {
+    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const w = mount(BuAssetsSelect, { props: { value: 3, type: 'sell', field: 'cars', disabled: true } })
+    await w.trigger('click')
+    expect(nav).not.toHaveBeenCalled()
+    expect(assetsPicker.callback).toBeNull()
+    expect(shown(w)).toBe('苏A3')
+  })
+})

@@ -1,0 +1,3 @@
+export { default as BuAssetsSelect } from './bu-assets-select.vue'
+export type { BuAssetsSelectProps } from './types'
+export { assetsPicker } from './pickerCallback'
