@@ -1,6 +1,4 @@
-import { test, expect, loginAs, openApp, stored, topPage } from './support/fixtures'
-
-type Hooks = { navigateTo(target: string): Promise<void>; quitCount(): number }
+import { test, expect, loginAs, navigateTo, openApp, quitCount, stored, topPage } from './support/fixtures'
 
 test.describe('start-up', () => {
   test('without a stored login the app opens the login page', async ({ page }) => {
@@ -67,18 +65,18 @@ test.describe('tab bar', () => {
 test.describe('back button', () => {
   test('goes back one page from a pushed page', async ({ page }) => {
     await loginAs(page, 'demo')
-    await page.evaluate(() => (window as unknown as { __tolvane: Hooks }).__tolvane.navigateTo('/pages/assets/car/index'))
+    await navigateTo(page, '/pages/assets/car/index')
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/assets/car/index')
     await expect(topPage(page).locator('.qe-frame__nav')).toContainText('车辆管理')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
-    expect(await page.evaluate(() => (window as unknown as { __tolvane: Hooks }).__tolvane.quitCount())).toBe(0)
+    expect(await quitCount(page)).toBe(0)
   })
 
   test('leaves the app on a tab page', async ({ page }) => {
     await loginAs(page, 'demo')
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __tolvane: Hooks }).__tolvane.quitCount())).toBe(1)
+    await expect.poll(() => quitCount(page)).toBe(1)
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
   })
 })

@@ -128,3 +128,18 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw === null ? null : (JSON.parse(raw) as unknown)
   }, key)
 }
+
+interface TestHooks {
+  navigateTo(target: string): Promise<void>
+  quitCount(): number
+}
+
+/** Opens a page through the app's own page stack (as a tap on a link would). */
+export async function navigateTo(page: Page, target: string): Promise<void> {
+  await page.evaluate((t) => (window as unknown as { __tolvane: TestHooks }).__tolvane.navigateTo(t), target)
+}
+
+/** How often the app was left through the back key. */
+export async function quitCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __tolvane: TestHooks }).__tolvane.quitCount())
+}

@@ -270,7 +270,7 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
     await intercept(req, reply)
     if (reply.sent) return reply
     const p = pathOf(req.url)
-    if (isApiPath(p)) return reply.code(404).send(fail(404, `no such path: ${p}`))
+    if (isApiPath(p)) return reply.code(404).send(fail(404, `未找到接口 ${p}`))
     return reply.code(404).type('text/plain').send('not found')
   })
 
