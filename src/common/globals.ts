@@ -18,6 +18,8 @@ const COMPONENTS: Record<string, Component> = {
   LoadListHelper: shared.LoadListHelper,
   FlatList: shared.FlatList,
   BuAssetsSelect: shared.BuAssetsSelect,
+  PurchaseOrderItem: shared.PurchaseOrderItem,
+  SellOrderItem: shared.SellOrderItem,
 }
 
 export function installGlobals(app: App): void {

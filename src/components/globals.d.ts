@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -17,6 +17,8 @@ declare module 'vue' {
     LoadListHelper: typeof LoadListHelper
     FlatList: typeof FlatList
     BuAssetsSelect: typeof BuAssetsSelect
+    PurchaseOrderItem: typeof PurchaseOrderItem
+    SellOrderItem: typeof SellOrderItem
   }
   export interface ComponentCustomProperties {
     $btnPer: typeof $btnPer

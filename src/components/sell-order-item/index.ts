@@ -1,0 +1,1 @@
+export { default as SellOrderItem } from './sell-order-item.vue'
