@@ -1,0 +1,150 @@
+/**
+ * One unloading truck line on its own page: a copy of the line handed in
+ * (or a new one), the net weight and amount that follow its weights, the one
+ * weigh-ticket picture, the save checks and the hand-back through the mailbox.
+ */
+import { reactive, ref, toRaw, watch } from 'vue'
+import { navigateBack, setNavigationBarTitle, toast, type PageQuery } from '@/platform'
+import { uploadImage, parseUploadReply } from '@/api/upload'
+import type { UnloadLine } from '@/types/order'
+import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
+import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
+import { lineAmount, toDecimal, unloadNetWeight } from '@/utils/weights'
+import type { LineHandBack } from './orderForm'
+import { CHOOSE } from './orderForm'
+
+export function newUnloadLine(): UnloadLine {
+  return {
+    carId: '',
+    unloadGrossWeight: '',
+    unloadTare: '',
+    unloadBuckleWeight: '',
+    unloadNetWeight: '',
+    unloadImg: '',
+    price: '',
+    sum_price: '',
+    carname: CHOOSE,
+  }
+}
+
+/** A query flag that may come as text: "false", "0" and "" are false. */
+export function queryFlag(v: unknown): boolean {
+  if (typeof v === 'string') return v !== '' && v !== 'false' && v !== '0'
+  return !!v
+}
+
+const weightText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+const notWeight = (v: string) => v === '' || toDecimal(v) === null
+
+/** The save checks in their order; a weight counts when it holds a decimal text (a typed 0 passes). */
+export function lineSaveFailure(line: UnloadLine): string | undefined {
+  if (line.carId === '' || line.carId === null || line.carId === undefined) return '请选择车牌'
+  if (notWeight(line.unloadGrossWeight)) return '请输入毛重'
+  if (notWeight(line.unloadTare)) return '请输入皮重'
+  if (notWeight(line.unloadBuckleWeight)) return '请输入扣重'
+  if (!line.unloadImg) return '请选择图片'
+  return undefined
+}
+
+export function useLineEditor() {
+  const line = reactive<UnloadLine>(newUnloadLine())
+  const plate = ref('')
+  const flags = reactive({ isedit: false, state: 1, delete: false })
+  const files = ref<UploadFile[]>([])
+
+  function setCar(id: number, name: string): void {
+    line.carId = id
+    line.carname = name
+    plate.value = name
+  }
+
+  function netWeight(): void {
+    const net = unloadNetWeight(line.unloadGrossWeight, line.unloadTare, line.unloadBuckleWeight)
+    // a weight that is no decimal yet ("." while typing) keeps the last net weight
+    if (net !== null) line.unloadNetWeight = net
+  }
+
+  function amount(): void {
+    if (line.unloadNetWeight !== '') line.sum_price = lineAmount(line.unloadNetWeight, line.price)
+  }
+
+  watch(() => [line.unloadGrossWeight, line.unloadTare, line.unloadBuckleWeight], netWeight)
+  watch(() => [line.unloadNetWeight, line.price], amount)
+
+  function load(query: PageQuery): void {
+    flags.isedit = queryFlag(query.isedit)
+    flags.delete = queryFlag(query.delete)
+    flags.state = String(query.state ?? '') === '0' ? 0 : 1
+    const given = acrossPageVar.get<UnloadLine>(MAILBOX_KEYS.material)
+    if (given) {
+      Object.assign(line, given, {
+        unloadGrossWeight: weightText(given.unloadGrossWeight),
+        unloadTare: weightText(given.unloadTare),
+        unloadBuckleWeight: weightText(given.unloadBuckleWeight),
+        unloadNetWeight: weightText(given.unloadNetWeight),
+        unloadImg: given.unloadImg ?? '',
+      })
+      if (given.carInfo) line.carname = given.carInfo.carNumber
+      plate.value = line.carname
+      files.value = getDefaultImage(line.unloadImg)
+    }
+    line.price = weightText(query.price)
+    if (query.sumPrice === '1') {
+      line.sum_price = ''
+    } else {
+      if (given) netWeight()
+      line.sum_price = lineAmount(line.unloadNetWeight, line.price)
+    }
+    setNavigationBarTitle('车辆详情')
+  }
+
+  function takeCar(): void {
+    const car = acrossPageVar.get<{ id: number; name: string }>(MAILBOX_KEYS.carlistid)
+    if (car) setCar(car.id, car.name)
+  }
+
+  function handBack(value: LineHandBack): void {
+    acrossPageVar.set(MAILBOX_KEYS.material, value)
+    void navigateBack()
+  }
+
+  function save(): void {
+    const failure = lineSaveFailure(line)
+    if (failure) return toast(failure)
+    line.sum_price = lineAmount(line.unloadNetWeight, line.price)
+    handBack({ model: { ...line } })
+  }
+
+  function remove(): void {
+    handBack({ model: { ...line }, action: 'delete' })
+  }
+
+  function pictureChanged(): void {
+    line.unloadImg = files3images(files.value) ?? ''
+  }
+
+  /** Sends a picked picture at once; the line keeps the reference of the control's first file. */
+  async function upload(picked: UploadFile): Promise<void> {
+    // the control's own (reactive) entry, so its state shows
+    const file = files.value.find((f) => toRaw(f) === toRaw(picked)) ?? picked
+    file.status = 'uploading'
+    file.message = '上传中...'
+    let answer: { data?: unknown } | undefined
+    try {
+      answer = await uploadImage({ file: file.file as File, name: 'OrderImages' })
+      file.response = parseUploadReply(answer.data)
+      const ok = file.response?.code === 200 && !!file.response.data?.url
+      file.status = ok ? 'done' : 'failed'
+      file.message = ok ? '' : '上传失败'
+      if (ok) toast(file.response?.message ?? '')
+    } catch {
+      file.status = 'failed'
+      file.message = '上传失败'
+    }
+    pictureChanged()
+    onUploadChange(answer)
+  }
+
+  return { line, plate, flags, files, load, takeCar, setCar, save, remove, upload, pictureChanged }
+}

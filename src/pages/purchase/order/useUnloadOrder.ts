@@ -1,0 +1,528 @@
+/**
+ * The state and road of an unloading order editor: loading (all requests at
+ * once, replies in any order), the pickers, the truck lines coming back
+ * through the mailbox, the total, and saving and submitting through the
+ * server's pre-check. The dumplings editor runs on the same composable with
+ * its own endpoints, titles, checks and total timing (`OrderEditorConfig`).
+ */
+import { computed, reactive, ref, watch } from 'vue'
+import {
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  setNavigationBarTitle,
+  showLoading,
+  showModal,
+  toast,
+  type PageQuery,
+} from '@/platform'
+import { useUserStore } from '@/store'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
+import { hasButton } from '@/utils/permission'
+import { orderTotal } from '@/utils/weights'
+import { blockGetListById, departClassSale, departListByIds, getMaterialList, type IdName } from '@/api/request'
+import { addUnload, checkOrder, getOrderInfo, submitOrder } from '@/api/order'
+import { getBankList, getCustomerInfo, getCustomerList } from '@/api/partner'
+import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type PayeeCard, type PickedSupplier } from '@/types/partner'
+import type { OrderRecord, OrderWriteForm, UnloadLine } from '@/types/order'
+import type { Reply } from '@/types/reply'
+import {
+  buildWriteForm,
+  CHOOSE,
+  CHOOSE_SUPPLIER,
+  fillFromOrder,
+  iseditFrom,
+  mergeLine,
+  newOrderForm,
+  NO_LINES_MESSAGE,
+  normalisePayeeCards,
+  orderIdFrom,
+  payeeOverLimit,
+  saveFailure,
+  submitFailure,
+  type CheckInput,
+  type LineHandBack,
+  type OrderForm,
+} from './orderForm'
+
+export const LINE_EDITOR = '/pages/purchase/order/materialadd'
+export const SUPPLIER_SEARCH = '/pages/purchase/order/carInfo/supplier'
+
+/** A select entry of the department and supplier bid-section selects. */
+export interface SelectOption {
+  value: number
+  label: string
+}
+
+export interface OrderEditorConfig {
+  endpoints: {
+    info: (id: number | string) => Promise<Reply<OrderRecord | null>>
+    check: (form: OrderWriteForm) => Promise<Reply>
+    save: (form: OrderWriteForm) => Promise<Reply>
+    submit: (form: OrderWriteForm) => Promise<Reply>
+  }
+  titles: { detail: string; create: string }
+  /** Permission codes of saving and submitting. */
+  permissions: { save: string; submit: string }
+  /**
+   * 'live': the total follows the lines and the price at once. 'onDemand':
+   * a loaded order shows the server's total until `recomputeTotal()`.
+   */
+  totalMode: 'live' | 'onDemand'
+  /** Whether the payee note over the accumulated receipts shows. */
+  payeeNote: boolean
+  /** The first failing check before saving in a state (undefined: none). */
+  saveChecks: (input: CheckInput, auditingState: 0 | 3 | undefined) => string | undefined
+  submitChecks: (input: CheckInput) => string | undefined
+  /** What follows the toast when an opened order without lines is saved or submitted; absent: no such stop. */
+  afterNoLines: { save?: () => void; submit?: () => void }
+}
+
+export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
+  endpoints: { info: getOrderInfo, check: checkOrder, save: addUnload, submit: submitOrder },
+  titles: { detail: '卸货打款货款申请详情', create: '卸货打款货款申请' },
+  permissions: { save: 'orderAddOrUpdate', submit: 'orderSubmit' },
+  totalMode: 'live',
+  payeeNote: true,
+  saveChecks: (input, state) => (state === undefined ? undefined : saveFailure(input, state)),
+  submitChecks: submitFailure,
+  afterNoLines: { submit: () => setTimeout(() => void navigateBack(), 2000) },
+}
+
+type Action = 'save' | 'sync' | 'submit'
+
+/** Load requests fail after their client's own toast; nothing more to do here. */
+function quietly<T>(p: Promise<T>, then: (v: T) => void): void {
+  p.then(then).catch(() => undefined)
+}
+
+export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) {
+  const user = () => useUserStore().userinfo
+
+  const form = reactive<OrderForm>(newOrderForm())
+  /** Names shown for choices made by loading or by another page (not by this page's pickers). */
+  const names = reactive({
+    department: '',
+    supplier: '',
+    supBlock: '',
+    customer: '',
+    block: '',
+    material: '',
+    bankUsername: '',
+    bankNumber: '',
+  })
+  const departments = ref<SelectOption[]>([])
+  const materials = ref<IdName[]>([])
+  const customers = ref<IdName[]>([])
+  const cards = ref<PayeeCard[]>([])
+  const customerBlocks = ref<IdName[]>([])
+  const supplierBlocks = ref<SelectOption[]>([])
+  const picked = reactive({ customer: -1, block: -1, material: -1, bank: -1 })
+  const defaultSupplier = reactive({ id: 0, name: '' })
+  const supplierFlag = ref(false)
+  /** The supplier whose payee cards are listed. */
+  const cardSupplierId = ref<number | string>('')
+  const loadedState = ref(0)
+  const lines = ref<UnloadLine[]>([])
+  const total = ref<string | 0>(0)
+  const orderId = ref<number | string>('')
+  const isedit = ref(0)
+  const canSave = ref(false)
+  const canSubmit = ref(false)
+  /** The record last sent to the pre-check; what the dialog's confirm posts. */
+  const lastSent = ref<OrderWriteForm | null>(null)
+  /** The opened order's request is on its way. */
+  const loading = ref(false)
+
+  const flight = useSingleFlight()
+  const pending = ref<Action | null>(null)
+  const done = ref(false)
+
+  const editable = computed(() => isedit.value === 0)
+  const isNew = computed(() => orderId.value === '')
+
+  const recomputeTotal = () => (total.value = orderTotal(lines.value, form.price))
+  if (config.totalMode === 'live') watch([lines, () => form.price], recomputeTotal, { deep: true, immediate: true })
+
+  // — loads —
+
+  let customerBlockSeq = 0
+  function loadCustomerBlocks(customer: number | string): void {
+    const seq = ++customerBlockSeq
+    quietly(blockGetListById({ customer, auditingState: 2, warehouseState: 0 }), (r) => {
+      if (seq !== customerBlockSeq) return
+      if (r.code === 200) customerBlocks.value = r.data ?? []
+      else toast(r.message)
+    })
+  }
+
+  function loadSupplierBlocks(supplierId: number | string): void {
+    quietly(blockGetListById({ supplierId, auditingState: 2, warehouseState: 0 }), (r) => {
+      if (r.code === 200) supplierBlocks.value = (r.data ?? []).map((b) => ({ label: b.name, value: b.id }))
+    })
+  }
+
+  let cardSeq = 0
+  function loadCards(): void {
+    const seq = ++cardSeq
+    quietly(getBankList(cardSupplierId.value), (r) => {
+      if (seq !== cardSeq) return
+      if (r.code === 200) cards.value = config.payeeNote ? normalisePayeeCards(r.data) : (r.data ?? [])
+      else toast(r.message)
+    })
+  }
+
+  function clearPayee(bankId: '' | null = ''): void {
+    picked.bank = -1
+    form.bankId = bankId
+    names.bankUsername = ''
+    names.bankNumber = ''
+  }
+
+  function applyLoadedOrder(order: OrderRecord): void {
+    const o = fillFromOrder(order, form.salesmanId)
+    const keepCompany = o.form.company ?? form.company
+    Object.assign(form, o.form, { company: keepCompany })
+    loadedState.value = o.auditingState
+    lines.value = o.lines
+    names.supplier = o.names.supplierName
+    names.supBlock = o.names.supBlockName
+    names.customer = o.names.customerName
+    names.block = o.names.blockName
+    names.material = o.names.materialName
+    names.bankUsername = o.names.bankUsername
+    names.bankNumber = o.names.bankNumber
+    if (o.names.companyName) names.department = o.names.companyName
+    if (config.totalMode === 'onDemand') total.value = lines.value.length ? String(o.sumMoney ?? '') : 0
+    if (o.form.supplierId !== '') {
+      cardSupplierId.value = o.form.supplierId
+      loadCards()
+      loadSupplierBlocks(o.form.supplierId)
+    }
+  }
+
+  /** The page's load hook: permissions, the query, then every load request at once. */
+  function load(query: PageQuery): void {
+    canSave.value = hasButton(config.permissions.save)
+    canSubmit.value = hasButton(config.permissions.submit)
+    orderId.value = orderIdFrom(query)
+    isedit.value = iseditFrom(query)
+    setNavigationBarTitle(isNew.value ? config.titles.create : config.titles.detail)
+    if (!isNew.value) {
+      loading.value = true
+      void config.endpoints.info(orderId.value).then((r) => {
+        loading.value = false
+        if (r.code === 200 && r.data) applyLoadedOrder(r.data)
+        else toast(r.message)
+      })
+    }
+    quietly(getMaterialList(), (r) => (r.code === 200 ? (materials.value = r.data ?? []) : toast(r.message)))
+    quietly(getCustomerList({ type: PARTNER_CUSTOMER }), (r) =>
+      r.code === 200 ? (customers.value = r.data ?? []) : toast(r.message),
+    )
+    const me = user()
+    if (form.salesmanId === '') form.salesmanId = me?.id ?? ''
+    const supplierOfAccount = Number(me?.supplier_id ?? 0)
+    if (supplierOfAccount > 0) {
+      loadSupplierBlocks(supplierOfAccount)
+      quietly(getCustomerInfo(supplierOfAccount), (r) => {
+        if (r.code !== 200 || !r.data) return toast(r.message)
+        defaultSupplier.id = r.data.id
+        defaultSupplier.name = r.data.name
+        form.supplierId = r.data.id
+        cardSupplierId.value = r.data.id
+        loadCards()
+        loadCustomerBlocks(r.data.id)
+      })
+    }
+    quietly(departListByIds(me?.saleCategory), (r) => {
+      if (r.code !== 200) return toast(r.message)
+      departments.value = (r.data ?? []).map((d) => ({ value: d.id, label: d.name }))
+      const noDepartment = form.company === undefined || form.company === null || form.company === ''
+      if (noDepartment && r.data?.length === 1) {
+        form.company = r.data[0].id
+        names.department = r.data[0].name
+      }
+    })
+  }
+
+  // — mailbox —
+
+  function takeSupplier(s: PickedSupplier): void {
+    // the new supplier's id goes with its name at once, never the old one's
+    form.supplierId = s.id
+    names.supplier = s.name
+    cards.value = []
+    loadSupplierBlocks(s.id)
+    quietly(getCustomerList({ type: PARTNER_SUPPLIER }), (r) => {
+      if (r.code !== 200) return toast(r.message)
+      if (!r.data?.length) return
+      cardSupplierId.value = s.id
+      clearPayee()
+      loadCards()
+    })
+  }
+
+  /** The page's show hook: a truck line handed back, then a supplier handed back. */
+  function takeMailbox(): void {
+    const line = acrossPageVar.get<LineHandBack>(MAILBOX_KEYS.material)
+    if (line?.model) {
+      lines.value = mergeLine(lines.value, line)
+      if (config.totalMode === 'onDemand') recomputeTotal()
+    }
+    const supplier = acrossPageVar.get<PickedSupplier>(MAILBOX_KEYS.supplierList)
+    if (supplier) takeSupplier(supplier)
+  }
+
+  // — pickers —
+
+  const supplierTappable = computed(() => editable.value && defaultSupplier.id <= 0 && !supplierFlag.value)
+
+  function openSupplierSearch(): void {
+    if (!supplierTappable.value) return
+    void navigateTo(SUPPLIER_SEARCH)
+    form.supBlockId = null
+    names.supBlock = CHOOSE_SUPPLIER
+    clearPayee(null)
+  }
+
+  function pickDepartment(option: SelectOption): void {
+    form.company = option.value
+    names.department = option.label
+    quietly(departClassSale(option.value), (r) => {
+      if (r.code !== 200) return
+      if (r.data?.supplierId) {
+        form.supplierId = r.data.supplierId
+        names.supplier = r.data.supplier?.name ?? ''
+        cardSupplierId.value = r.data.supplierId
+        supplierFlag.value = true
+        clearPayee()
+        loadCards()
+      } else {
+        form.supplierId = ''
+        names.supplier = ''
+        cards.value = []
+        clearPayee()
+        supplierFlag.value = false
+      }
+    })
+  }
+
+  function pickCustomer(index: number): void {
+    const c = customers.value[index]
+    if (!c) return
+    picked.customer = index
+    form.customerId = c.id
+    customerBlocks.value = []
+    picked.block = -1
+    form.blockId = ''
+    // the loaded order's section belonged to the customer before
+    names.block = ''
+    loadCustomerBlocks(c.id)
+  }
+
+  function pickBlock(index: number): void {
+    const b = customerBlocks.value[index]
+    if (!b) return
+    picked.block = index
+    form.blockId = b.id
+  }
+
+  function pickMaterial(index: number): void {
+    const m = materials.value[index]
+    if (!m) return
+    picked.material = index
+    form.materialId = m.id
+  }
+
+  function pickCard(index: number): void {
+    const c = cards.value[index]
+    if (!c) return
+    picked.bank = index
+    form.bankId = c.id
+  }
+
+  function pickSupplierBlock(option: SelectOption): void {
+    form.supBlockId = option.value
+    names.supBlock = option.label
+  }
+
+  // — truck lines —
+
+  function addLine(): void {
+    void navigateTo({
+      path: LINE_EDITOR,
+      query: { isedit: true, state: isedit.value, delete: false, price: form.price, sumPrice: '1' },
+    })
+  }
+
+  function openLine(line: UnloadLine): void {
+    acrossPageVar.set(MAILBOX_KEYS.material, line)
+    void navigateTo({ path: LINE_EDITOR, query: { isedit: true, delete: true, state: isedit.value, price: form.price } })
+  }
+
+  // — what the rows show —
+
+  const shown = computed(() => {
+    const card = picked.bank >= 0 ? cards.value[picked.bank] : undefined
+    const customer = picked.customer >= 0 ? customers.value[picked.customer] : undefined
+    const block = picked.block >= 0 ? customerBlocks.value[picked.block] : undefined
+    const material = picked.material >= 0 ? materials.value[picked.material] : undefined
+    return {
+      department: names.department || CHOOSE,
+      supplier: defaultSupplier.id > 0 ? defaultSupplier.name : names.supplier || CHOOSE,
+      payee: card?.bankUsername ?? (names.bankUsername || CHOOSE),
+      account: card?.bankNumber ?? (names.bankNumber || CHOOSE),
+      payeeWarning: config.payeeNote && payeeOverLimit(card),
+      customer: customer?.name ?? (names.customer || CHOOSE),
+      block: block?.name ?? (names.block || CHOOSE),
+      supBlock: names.supBlock || CHOOSE_SUPPLIER,
+      material: material?.name ?? (names.material || CHOOSE),
+    }
+  })
+  const showButtons = computed(() => loadedState.value === 0 || loadedState.value === 3)
+  const showAddLine = computed(() => editable.value && form.price !== '' && form.price !== null)
+
+  // — saving and submitting —
+
+  const checkInput = (): CheckInput => ({
+    form,
+    lines: lines.value,
+    picked: { customer: picked.customer, material: picked.material, bank: picked.bank },
+  })
+
+  function writeForm(auditingState?: 0 | 3): OrderWriteForm {
+    form.id = orderId.value
+    if (config.totalMode === 'live') recomputeTotal()
+    return buildWriteForm(form, lines.value, total.value, auditingState)
+  }
+
+  async function confirmGoOn(message: string): Promise<boolean> {
+    const { confirm } = await showModal({ title: '提示', content: message, showCancel: true })
+    return confirm
+  }
+
+  /** Posts the kept record; on success the page leaves 500 ms later and the buttons stay shut. */
+  async function finish(post: (f: OrderWriteForm) => Promise<Reply>, record: OrderWriteForm): Promise<void> {
+    showLoading('加载中...')
+    const r = await post(record)
+    hideLoading()
+    toast(r.message)
+    if (r.code !== 200) return
+    done.value = true
+    flight.lock()
+    setTimeout(() => void navigateBack(), 500)
+  }
+
+  /** Stops an opened order without truck lines; true when it stopped. */
+  function stopWithoutLines(follow: (() => void) | undefined): boolean {
+    if (!follow || isNew.value || lines.value.length > 0) return false
+    hideLoading()
+    toast(NO_LINES_MESSAGE)
+    done.value = true
+    flight.lock()
+    follow()
+    return true
+  }
+
+  function run(action: Action, job: () => Promise<void>): Promise<void> {
+    return flight
+      .run(async () => {
+        pending.value = action
+        try {
+          await job()
+        } catch {
+          // a transport failure: its client has shown the toast; the form stays and can be sent again
+        } finally {
+          pending.value = null
+        }
+      })
+      .then(() => undefined)
+  }
+
+  /** Saves (0) or synchronises (3); the dumplings editor passes undefined (its record has no state). */
+  function save(auditingState: 0 | 3 | undefined): Promise<void> {
+    return run(auditingState === 3 ? 'sync' : 'save', async () => {
+      const failure = config.saveChecks(checkInput(), auditingState)
+      if (failure) return toast(failure)
+      showLoading('加载中...')
+      if (stopWithoutLines(config.afterNoLines.save)) return
+      const record = writeForm(auditingState)
+      lastSent.value = record
+      const pre = await config.endpoints.check(record)
+      if (pre.code !== 200 && !(await confirmGoOn(pre.message))) return
+      await finish(config.endpoints.save, record)
+    })
+  }
+
+  function submit(): Promise<void> {
+    return run('submit', async () => {
+      const failure = config.submitChecks(checkInput())
+      if (failure) return toast(failure)
+      showLoading('加载中...')
+      if (stopWithoutLines(config.afterNoLines.submit)) return
+      const record = writeForm()
+      lastSent.value = record
+      const check = config.endpoints.check(record)
+      hideLoading()
+      const pre = await check
+      if (pre.code !== 200 && !(await confirmGoOn(pre.message))) return
+      await finish(config.endpoints.submit, record)
+    })
+  }
+
+  return {
+    // state
+    form,
+    names,
+    departments,
+    materials,
+    customers,
+    cards,
+    customerBlocks,
+    supplierBlocks,
+    picked,
+    defaultSupplier,
+    supplierFlag,
+    loadedState,
+    lines,
+    total,
+    orderId,
+    isedit,
+    editable,
+    isNew,
+    canSave,
+    canSubmit,
+    lastSent,
+    loading,
+    // what the page shows
+    shown,
+    showButtons,
+    showAddLine,
+    supplierTappable,
+    /** True while a save, synchronisation or submission runs, and for good after one succeeded. */
+    busy: flight.busy,
+    /** Which button's action is running. */
+    pending,
+    /** A save or submission succeeded; the page is leaving. */
+    done,
+    // hooks and handlers
+    load,
+    takeMailbox,
+    openSupplierSearch,
+    pickDepartment,
+    pickCustomer,
+    pickBlock,
+    pickMaterial,
+    pickCard,
+    pickSupplierBlock,
+    addLine,
+    openLine,
+    recomputeTotal,
+    save,
+    submit,
+  }
+}
+
+export type UnloadOrderEditor = ReturnType<typeof useUnloadOrder>
