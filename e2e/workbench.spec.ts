@@ -1,4 +1,4 @@
-import { test, expect, loginAs, stored, topPage } from './support/fixtures'
+import { test, expect, loginAs, openApp, stored, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
 
 type Hooks = { appBadge(): number; pages(): { route: string; options: Record<string, unknown> }[] }
@@ -7,6 +7,18 @@ const appBadge = async (page: Page) => (await tolvane(page)).evaluate((h) => h.a
 const workbench = (page: Page) => page.locator('[data-page-path="pages/home/index"]')
 
 test.describe('workbench tiles', () => {
+  test('logging in on the login page leads to the tiles of the menu that the login gave', async ({ page }) => {
+    await openApp(page)
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入账号').fill('supplier')
+    await login.getByPlaceholder('请输入密码').fill('supplier123')
+    await login.getByRole('checkbox', { name: '同意隐私政策和使用条款' }).click()
+    await login.getByRole('button', { name: '登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
+    await expect(workbench(page).locator('[data-tile]')).toHaveText(['进货单', '车辆管理'])
+    await expect(workbench(page).locator('[data-row]')).toHaveCount(0)
+  })
+
   test('shows the app groups of the menu tree with their badges and puts the sum of the counts on the app icon', async ({ page, stand }) => {
     await loginAs(page, 'demo')
     const home = workbench(page)
@@ -35,6 +47,9 @@ test.describe('workbench tiles', () => {
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
     await expect(home.locator('[data-tile-id="38"] [data-role="badge"]')).toHaveText('4')
     await expect.poll(() => appBadge(page)).toBe(9)
+    // figures of the load step are asked once for the life of the tab, the main figures at every show
+    expect(await stand.requests('/merchant/app/index/moneyData')).toHaveLength(1)
+    expect(await stand.requests('/merchant/v2/home')).toHaveLength(2)
   })
 
   test('a keyed menu tree shows its groups in numeric order of the keys', async ({ page }) => {
