@@ -51,6 +51,12 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
+/** Whole percentage of a download; null while its total size is unknown (no honest figure then). */
+export function downloadPercent(r: DownloadReport): number | null {
+  if (r.totalSize <= 0) return null
+  return Math.min(100, Math.floor((r.downloadedSize / r.totalSize) * 100))
+}
+
 /** The progress box's title for a download report. */
 export function progressTitle(r: DownloadReport): string | null {
   switch (r.state) {
@@ -58,10 +64,10 @@ export function progressTitle(r: DownloadReport): string | null {
       return '正在下载'
     case 'connected':
       return '已连接到服务器'
-    case 'receiving':
-      // without a known size there is no honest percentage
-      if (r.totalSize <= 0) return '正在下载'
-      return `  正在下载${Math.min(100, Math.floor((r.downloadedSize / r.totalSize) * 100))}%  `
+    case 'receiving': {
+      const percent = downloadPercent(r)
+      return percent === null ? '正在下载' : `  正在下载${percent}%  `
+    }
     default:
       return null
   }
