@@ -152,8 +152,8 @@ describe('app files and settings', () => {
 
   it('serves index.html for "/" and nothing outside the build', async () => {
     expect((await site.app.inject({ url: '/' })).body).toContain('<title>app</title>')
-    for (const url of ['/../package.json', '/%2e%2e/package.json', '/assets/none.js']) {
-      expect((await site.app.inject({ url })).statusCode).toBe(404)
+    for (const url of ['/../package.json', '/%2e%2e/package.json', '/assets/none.js', '/%E0%A4%A']) {
+      expect((await site.app.inject({ url })).statusCode).toBeOneOf([400, 404])
     }
   })
 

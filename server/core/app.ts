@@ -307,12 +307,17 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
 
   // the built app
   const distDir = path.resolve(opts.distDir)
-  const built = existsSync(path.join(distDir, 'index.html'))
-  if (built) await app.register(fastifyStatic, { root: distDir, serve: false })
+  await app.register(fastifyStatic, { root: distDir, serve: false })
   app.get('/*', { config: { static: true } }, async (req, reply) => {
-    const p = decodeURIComponent(pathOf(req.url))
+    let p: string
+    try {
+      p = decodeURIComponent(pathOf(req.url))
+    } catch {
+      return reply.callNotFound()
+    }
     if (isApiPath(p)) return reply.callNotFound()
-    if (!built) return reply.code(404).type('text/plain').send('The app is not built: run `npx vite build`.')
+    // looked up per request: the app may be rebuilt while the server runs
+    if (!existsSync(path.join(distDir, 'index.html'))) return reply.code(404).type('text/plain').send('The app is not built: run `npx vite build`.')
     const rel = p === '/' ? 'index.html' : p.replace(/^\/+/, '')
     const file = path.resolve(distDir, rel)
     if (!file.startsWith(distDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return reply.callNotFound()
