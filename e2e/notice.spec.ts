@@ -54,6 +54,7 @@ test.describe('messages tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
     await expect(row(page, 122)).toBeVisible()
     await expect(row(page, 122).locator('[data-role="new"]')).toHaveCount(0)
+    await expect(page.locator('.qe-tabbar__item[data-tab="3"] .qe-tabbar__badge')).toHaveText('5')
   })
 
   test('an order message opens the editor that the order type names', async ({ page, stand }) => {
