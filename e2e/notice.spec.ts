@@ -66,6 +66,13 @@ test.describe('messages tab', () => {
     expect((await stand.requests('/merchant/v2/order/info'))[0].body).toEqual({ id: 501 })
   })
 
+  test('a workbench message switches to the workbench tab', async ({ page }) => {
+    await openMessages(page)
+    await row(page, 118).click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
+    await expect(page.locator('.qe-tabbar__item[data-tab="0"]')).toHaveClass(/qe-tabbar__item--active/)
+  })
+
   test('an approved order message asks for nothing and opens nothing, but is marked and reloads the list', async ({ page, stand }) => {
     await openMessages(page)
     await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)

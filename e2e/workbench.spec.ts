@@ -91,6 +91,13 @@ test.describe('workbench figures', () => {
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/dashboard/dashboard')
   })
 
+  test('a main-figures request without reply shows the timeout toast and leaves the row as it was', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v2/home', drop: true })
+    await loginAs(page, 'demo')
+    await expect(page.locator('.qe-toast')).toContainText('网络超时!')
+    await expect(workbench(page).locator('[data-row="main"]')).toHaveText('0/吨0/元')
+  })
+
   test('a staff account without codes sees only the main business row', async ({ page }) => {
     await loginAs(page, 'viewer')
     await expect(workbench(page).locator('[data-group]').first()).toBeVisible()
