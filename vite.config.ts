@@ -7,7 +7,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // Vant and our own components are imported by the templates that use them, so each
+    // page chunk carries only what it draws.
+    Components({ resolvers: [VantResolver()], dirs: ['src/components'], deep: true, directoryAsNamespace: false, dts: false }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -16,6 +18,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     manifest: true,
+    // bundled pictures stay files (the tab icons excepted), so the first load
+    // does not carry every picture of the app inline
+    assetsInlineLimit: (file: string) => file.includes('/tabbar/'),
     chunkSizeWarningLimit: 1200,
   },
   test: {

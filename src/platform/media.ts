@@ -1,6 +1,4 @@
 /** Camera and album through a file input, the picture preview and file upload. */
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export interface ChooseImageOptions {
   count?: number
@@ -36,7 +34,10 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<File[]> {
 /** Full-screen preview of pictures, starting at `current`. */
 export function previewImages(urls: string[], current = 0): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  // the preview pulls in a swipe view: loaded when first used
+  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+    showImagePreview({ images: urls, startPosition: current, closeable: true }),
+  )
 }
 
 export interface UploadOptions {
