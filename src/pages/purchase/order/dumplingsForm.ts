@@ -5,6 +5,7 @@
  * a total that is recomputed only when the price is typed or the truck line
  * comes back.
  */
+import { navigateBack, navigateTo } from '@/platform'
 import type { UnloadLine } from '@/types/order'
 import {
   addDumplingsOrder,
@@ -14,6 +15,7 @@ import {
   type DumplingsWriteForm,
 } from '@/api/dumplings'
 import { ORDER_CHECKS, buildWriteForm, firstFailure, type CheckInput, type OrderCheck, type OrderForm } from './orderForm'
+import type { OrderEditorConfig } from './useUnloadOrder'
 
 export const DUMPLINGS_TITLE_NEW = '团子业务货款申请'
 export const DUMPLINGS_TITLE_OPENED = '团子业务货款申请详情'
@@ -81,4 +83,19 @@ export function dumplingsSaveFailure(input: CheckInput): string | undefined {
 /** The first failing check before submitting, or undefined. */
 export function dumplingsSubmitFailure(input: CheckInput): string | undefined {
   return (isNew(input) ? firstFailure(DUMPLINGS_SUBMIT_NEW_CHECKS, input) : undefined) ?? firstFailure(DUMPLINGS_EVERY_CHECKS, input)
+}
+
+/** The dumplings editor on the unloading editor's road. */
+export const DUMPLINGS_ORDER_EDITOR: OrderEditorConfig = {
+  endpoints: DUMPLINGS_REQUESTS,
+  titles: { detail: DUMPLINGS_TITLE_OPENED, create: DUMPLINGS_TITLE_NEW },
+  permissions: DUMPLINGS_PERMISSIONS,
+  totalMode: 'onDemand',
+  payeeNote: false,
+  saveChecks: (input) => dumplingsSaveFailure(input),
+  submitChecks: dumplingsSubmitFailure,
+  afterNoLines: {
+    save: () => setTimeout(() => void navigateTo(DUMPLINGS_LIST_PATH), REFUSED_SAVE_DELAY),
+    submit: () => setTimeout(() => void navigateBack(), REFUSED_SUBMIT_DELAY),
+  },
 }
