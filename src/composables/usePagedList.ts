@@ -22,6 +22,8 @@ export interface PagedListOptions<T> {
   func: () => PagedRequest<T>
   /** The list's filters; keys whose value is "", null or absent are left out (0 and false are sent). */
   params?: () => Record<string, unknown> | undefined
+  /** Send every filter as given, empty texts too (lists whose server reads "" as "no filter"). */
+  sendEmpty?: boolean
   onChange?: (change: PagedListChange<T>) => void
 }
 
@@ -33,6 +35,9 @@ export interface PagedListState {
   /** A request for page 1 is running. */
   loading: boolean
   listLength: number
+  /** Of the latest reply: the last page number and the row count of the whole list. */
+  lastPage: number
+  total: number
 }
 
 export interface PagedListHandle<T> {
@@ -42,10 +47,11 @@ export interface PagedListHandle<T> {
   getNext: () => Promise<void>
 }
 
-export function requestBody(page: number, lastId: number, params: Record<string, unknown> | undefined): Record<string, unknown> {
+export function requestBody(page: number, lastId: number, params: Record<string, unknown> | undefined, sendEmpty = false): Record<string, unknown> {
   const body: Record<string, unknown> = { page, lastId }
   for (const [k, v] of Object.entries(params ?? {})) {
-    if (v !== '' && v !== null && v !== undefined) body[k] = v
+    if (v === undefined) continue
+    if (sendEmpty || (v !== '' && v !== null)) body[k] = v
   }
   return body
 }
@@ -55,7 +61,7 @@ function errorText(e: unknown): string {
 }
 
 export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHandle<T> {
-  const state = reactive<PagedListState>({ page: 1, lastId: 0, hasMore: true, loadStatus: 'loadmore', loading: false, listLength: 0 })
+  const state = reactive<PagedListState>({ page: 1, lastId: 0, hasMore: true, loadStatus: 'loadmore', loading: false, listLength: 0, lastPage: 1, total: 0 })
   const rows = shallowRef<T[]>([])
   let latest = 0
 
@@ -73,7 +79,7 @@ export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHand
     state.loadStatus = 'loading'
     if (p === 1) state.loading = true
     try {
-      const res = await o.func()(requestBody(p, state.lastId, o.params?.()))
+      const res = await o.func()(requestBody(p, state.lastId, o.params?.(), o.sendEmpty))
       if (ticket !== latest) return
       if (res && res.code === 200) {
         const data = res.data ?? {}
@@ -84,6 +90,9 @@ export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHand
         if (data.lastId !== undefined && data.lastId !== null) state.lastId = data.lastId
         state.listLength = rows.value.length
         state.hasMore = typeof data.lastPage === 'number' && state.page <= data.lastPage
+        state.lastPage = typeof data.lastPage === 'number' ? data.lastPage : state.page
+        const total = (data as { total?: unknown }).total
+        if (typeof total === 'number') state.total = total
         o.onChange?.({ list: rows.value })
       } else {
         toast(res?.message || '请求失败')
