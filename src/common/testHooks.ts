@@ -17,6 +17,9 @@ export function exposeTestHooks(): void {
     pages: () => platform.getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
     appToBack: platform.appToBack,
     appToFront: platform.appToFront,
+    // one enabled base-info field over the app (the pick round trip)
+    assetsField: (o: { type: 'purchase' | 'sell'; field: string; value?: number | string }) =>
+      import('@/components/bu-assets-select/testHarness').then((m) => void m.mountAssetsField(o)),
     openedUrls: platform.openedUrls,
     progressLog: platform.progressLog,
   }
