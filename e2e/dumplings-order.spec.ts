@@ -111,10 +111,17 @@ test.describe('dumplings order editor', () => {
     await navigateTo(page, `/${EDITOR}?id=9001&isedit=0`)
     await expect(field(page, '货款收款').locator('input')).toHaveValue('张建国')
     await expect(field(page, '总价格').locator('input')).toHaveValue('0')
-    await topPage(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(async () => (await toasts(page)).includes('操作失败 至少有一辆车辆信息')).toBe(true)
+    // a double tap: the second one, while the list is on its way, changes nothing
+    await topPage(page).getByRole('button', { name: '保存' }).dblclick()
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === '操作失败 至少有一辆车辆信息')).toHaveLength(1)
     await expectPage(page, LIST)
     expect((await pages(page)).map((p) => p.route).slice(-2)).toEqual([EDITOR, LIST])
     expect(await stand.requests('/merchant/app/dumplingsOrder/checkOrder')).toHaveLength(0)
+
+    // back on the editor, below the list, the order can be given its truck line and saved
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectPage(page, EDITOR)
+    await expect(topPage(page).getByText('点击添加')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '保存' })).toBeEnabled()
   })
 })

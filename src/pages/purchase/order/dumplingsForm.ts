@@ -95,7 +95,11 @@ export const DUMPLINGS_ORDER_EDITOR: OrderEditorConfig = {
   saveChecks: (input) => dumplingsSaveFailure(input),
   submitChecks: dumplingsSubmitFailure,
   afterNoLines: {
-    save: () => setTimeout(() => void navigateTo(DUMPLINGS_LIST_PATH), REFUSED_SAVE_DELAY),
+    // the list goes on top and this page stays below it, to be fixed and saved again
+    save: () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => void navigateTo(DUMPLINGS_LIST_PATH).finally(resolve), REFUSED_SAVE_DELAY),
+      ),
     submit: () => setTimeout(() => void navigateBack(), REFUSED_SUBMIT_DELAY),
   },
 }

@@ -55,6 +55,8 @@ export interface SelectOption {
   label: string
 }
 
+type NoLinesFollowUp = (() => void) | (() => Promise<void>)
+
 export interface OrderEditorConfig {
   endpoints: {
     info: (id: number | string) => Promise<Reply<OrderRecord | null>>
@@ -75,8 +77,12 @@ export interface OrderEditorConfig {
   /** The first failing check before saving in a state (undefined: none). */
   saveChecks: (input: CheckInput, auditingState: 0 | 3 | undefined) => string | undefined
   submitChecks: (input: CheckInput) => string | undefined
-  /** What follows the toast when an opened order without lines is saved or submitted; absent: no such stop. */
-  afterNoLines: { save?: () => void; submit?: () => void }
+  /**
+   * What follows the toast when an opened order without lines is saved or
+   * submitted; absent: no such stop. A promise keeps the page usable once it
+   * settles; otherwise the buttons stay shut.
+   */
+  afterNoLines: { save?: NoLinesFollowUp; submit?: NoLinesFollowUp }
 }
 
 export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
@@ -416,13 +422,17 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
   }
 
   /** Stops an opened order without truck lines; true when it stopped. */
-  function stopWithoutLines(follow: (() => void) | undefined): boolean {
+  async function stopWithoutLines(follow: NoLinesFollowUp | undefined): Promise<boolean> {
     if (!follow || isNew.value || lines.value.length > 0) return false
     hideLoading()
     toast(NO_LINES_MESSAGE)
-    done.value = true
-    flight.lock()
-    follow()
+    const moved = follow()
+    // a follow-up that keeps this page below (a promise) holds the buttons only until it is done
+    if (moved instanceof Promise) await moved
+    else {
+      done.value = true
+      flight.lock()
+    }
     return true
   }
 
@@ -447,7 +457,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       const failure = config.saveChecks(checkInput(), auditingState)
       if (failure) return toast(failure)
       showLoading('加载中...')
-      if (stopWithoutLines(config.afterNoLines.save)) return
+      if (await stopWithoutLines(config.afterNoLines.save)) return
       const record = writeForm(auditingState)
       lastSent.value = record
       const pre = await config.endpoints.check(record)
@@ -461,7 +471,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       const failure = config.submitChecks(checkInput())
       if (failure) return toast(failure)
       showLoading('加载中...')
-      if (stopWithoutLines(config.afterNoLines.submit)) return
+      if (await stopWithoutLines(config.afterNoLines.submit)) return
       const record = writeForm()
       lastSent.value = record
       const check = config.endpoints.check(record)
