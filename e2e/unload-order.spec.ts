@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, loginAs, navigateTo, toasts, topPage, type StandControl } from './support/fixtures'
+
+// a 1×1 PNG; the text-recognition stand-in reads the ticket from the picture's file name
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+const CARS = [
+  { id: 3, carNumber: '苏B10001' },
+  { id: 7, carNumber: '鲁A12345' },
+]
+
+const field = (page: Page, label: string): Locator =>
+  topPage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+
+/** Opens a picker row, taps the option (or keeps the first) and confirms. */
+async function pick(page: Page, label: string, option?: string): Promise<void> {
+  await field(page, label).click()
+  const popup = page.locator('.van-popup').filter({ visible: true })
+  await expect(popup.locator('.van-picker')).toBeVisible()
+  if (option) {
+    await popup.locator('.van-picker-column__item', { hasText: option }).click()
+    await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(option)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toHaveCount(0)
+}
+
+async function expectPage(page: Page, path: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page-path', path)
+}
+
+/** The upload answers with this reference next (the ticket's layout is in its name). */
+async function nextUpload(stand: StandControl, url: string): Promise<void> {
+  await stand.script({ path: '/merchant/v1/upload/image', data: { url }, message: '上传成功', times: 1 })
+}
+
+async function uploadTicket(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).locator('.van-uploader__upload').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
+}
+
+test.describe('unloading order editor', () => {
+  test('a buyer records two trucks, one read from its weigh ticket, and submits past a failing pre-check', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v1/car/list', data: { list: CARS, lastId: 7, lastPage: 1 } })
+    await stand.script({ path: '/merchant/v1/cars/getList', data: [CARS[1]] })
+    await loginAs(page, 'demo')
+    await page.locator('.home__tile', { has: page.locator('.home__tile-name', { hasText: /^卸货打款$/ }) }).click()
+    await expectPage(page, 'pages/purchase/order/edit')
+    await expect(topPage(page)).toContainText('卸货打款货款申请')
+    await expect(field(page, '总价格').locator('input')).toHaveValue('0')
+    await expect(topPage(page).getByText('点击添加')).toHaveCount(0)
+
+    await topPage(page).locator('.bu-time-picker__trigger').click()
+    await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
+    const purchaseAt = await field(page, '单据日期').locator('.bu-time-picker input').inputValue()
+    expect(purchaseAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+
+    await pick(page, '部门', '采购一部')
+    await field(page, '供应商').click()
+    await expectPage(page, 'pages/purchase/order/carInfo/supplier')
+    await topPage(page).locator('[data-test="supplier-row"]', { hasText: '华东再生资源有限公司' }).click()
+    await expectPage(page, 'pages/purchase/order/edit')
+    await expect(field(page, '供应商').locator('input')).toHaveValue('华东再生资源有限公司')
+
+    await pick(page, '货款收款', '李华')
+    await expect(field(page, '货款收款')).toContainText('该收款人累计收款金额已超过180万元')
+    await expect(field(page, '账号').locator('input')).toHaveValue('6228480012345678901')
+    await pick(page, '客户', '江南钢铁集团')
+    await pick(page, '客户标段', '江南钢铁2026-12标段')
+    await pick(page, '供应商标段', '江南钢铁2027-01标段')
+    await pick(page, '料型', '重废')
+    await field(page, '货物单价').locator('input').fill('2650')
+
+    // first truck: car from the search, weights typed
+    await topPage(page).getByText('点击添加').click()
+    await expectPage(page, 'pages/purchase/order/materialadd')
+    await field(page, '车牌号').click()
+    await expectPage(page, 'pages/purchase/order/carInfo/carInfo')
+    await topPage(page).locator('[data-test="car-row"]', { hasText: '苏B10001' }).click()
+    await expectPage(page, 'pages/purchase/order/materialadd')
+    await expect(field(page, '车牌号').locator('input')).toHaveValue('苏B10001')
+    await field(page, '毛重').locator('input').fill('34.5904')
+    await field(page, '皮重').locator('input').fill('29.2149')
+    await field(page, '扣重').locator('input').fill('0')
+    await expect(field(page, '净重').locator('input')).toHaveValue('5.375')
+    await expect(field(page, '单车货款').locator('input')).toHaveValue('14243.75')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    expect(await toasts(page)).toContain('请选择图片')
+    await nextUpload(stand, 'uploads/ticket-plain.png')
+    await uploadTicket(page, 'plain.png')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expectPage(page, 'pages/purchase/order/edit')
+
+    // second truck: weights and plate read from a weigh ticket
+    await topPage(page).getByText('点击添加').click()
+    await expectPage(page, 'pages/purchase/order/materialadd')
+    await nextUpload(stand, 'uploads/ticket-layout=weichai.png')
+    await uploadTicket(page, 'weichai.png')
+    await topPage(page).getByRole('button', { name: '识别榜单' }).click()
+    await expect(field(page, '毛重').locator('input')).toHaveValue('49.0725')
+    await expect(field(page, '皮重').locator('input')).toHaveValue('7.5200')
+    await expect(field(page, '扣重').locator('input')).toHaveValue('0.0000')
+    await expect(field(page, '净重').locator('input')).toHaveValue('41.553')
+    await expect(field(page, '单车货款').locator('input')).toHaveValue('110115.45')
+    await expect(field(page, '车牌号').locator('input')).toHaveValue('鲁A12345')
+    expect((await stand.requests('/merchant/v1/cars/getList')).map((r) => r.body)).toEqual([{ keywords: '鲁A12345' }])
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expectPage(page, 'pages/purchase/order/edit')
+
+    await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    await expect(topPage(page).locator('[data-test="truck-line"]').first()).toContainText('5.375')
+    await expect(field(page, '总价格').locator('input')).toHaveValue('124359.20')
+
+    // a failing pre-check asks; going on submits the record that was checked
+    await stand.script({ path: '/merchant/v2/order/checkOrder', code: 500, message: '该供应商本月供货已超量', times: 1 })
+    await topPage(page).getByRole('button', { name: '提交' }).dblclick()
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await expect(dialog).toContainText('该供应商本月供货已超量')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await toasts(page)).includes('提交成功')).toBe(true)
+    await expectPage(page, 'pages/home/index')
+
+    const checks = await stand.requests('/merchant/v2/order/checkOrder')
+    const submits = await stand.requests('/merchant/v2/order/submit')
+    expect(checks).toHaveLength(1)
+    expect(submits).toHaveLength(1)
+    const sent = submits[0].body as Record<string, unknown>
+    expect(sent).toEqual(checks[0].body)
+    expect(Object.keys(sent)).toEqual([
+      'id', 'purchaseAt', 'supplierId', 'supBlockId', 'salesmanId', 'customerId', 'custWh', 'blockId', 'materialId',
+      'price', 'bankId', 'sumMoney', 'orderInfo', 'company', 'type', 'isLoan',
+    ])
+    expect(sent).toMatchObject({
+      id: '', purchaseAt, supplierId: 1, supBlockId: 22, salesmanId: 1, customerId: 11, custWh: '', blockId: 21, materialId: 1,
+      price: '2650', bankId: 2, sumMoney: '124359.20', company: 1, type: 1, isLoan: 0,
+    })
+    const lines = JSON.parse(sent.orderInfo as string) as Record<string, unknown>[]
+    expect(lines).toEqual([
+      {
+        carId: 3, unloadGrossWeight: '34.5904', unloadTare: '29.2149', unloadBuckleWeight: '0', unloadNetWeight: '5.375',
+        unloadImg: 'uploads/ticket-plain.png', price: '2650', sum_price: '14243.75', carname: '苏B10001', guid: expect.any(String),
+      },
+      {
+        carId: 7, unloadGrossWeight: '49.0725', unloadTare: '7.5200', unloadBuckleWeight: '0.0000', unloadNetWeight: '41.553',
+        unloadImg: 'uploads/ticket-layout=weichai.png', price: '2650', sum_price: '110115.45', carname: '鲁A12345', guid: expect.any(String),
+      },
+    ])
+    expect(lines[0].guid).not.toBe(lines[1].guid)
+    const stored = stand.ctx.db.orders.orders.at(-1)
+    expect(stored).toMatchObject({ auditingState: 1, sumMoney: '124359.20' })
+  })
+
+  test('an order opened from a later tab or an approval page is read-only', async ({ page }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/purchase/order/edit?id=8003&isedit=1')
+    await expectPage(page, 'pages/purchase/order/edit')
+    await expect(topPage(page)).toContainText('卸货打款货款申请详情')
+    await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    await expect(field(page, '客户').locator('input')).toHaveValue('江南钢铁集团')
+    await expect(topPage(page).locator('.order-edit__buttons')).toHaveCount(0)
+    await expect(topPage(page).getByText('点击添加')).toHaveCount(0)
+
+    // saved, opened by an approval page: only "取消"
+    await navigateTo(page, '/pages/purchase/order/edit?orderId=8001&isedit=1')
+    await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    await expect(topPage(page).locator('.order-edit__buttons').getByRole('button')).toHaveText(['取消'])
+    await field(page, '供应商').click()
+    await expectPage(page, 'pages/purchase/order/edit')
+  })
+
+  test('a double tap on submit of an opened order sends one pre-check and one order', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v2/order/submit', delayMs: 1500 })
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/purchase/order/edit?id=8001&isedit=0')
+    await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    const submit = topPage(page).getByRole('button', { name: '提交' })
+    await submit.dblclick()
+    // while the order is on its way all three buttons are shut
+    await expect(topPage(page).getByRole('button', { name: '保存' })).toBeDisabled()
+    await expect(topPage(page).getByRole('button', { name: '同步' })).toBeDisabled()
+    await submit.dispatchEvent('click')
+    await expect.poll(async () => (await toasts(page)).includes('提交成功')).toBe(true)
+    expect(await stand.requests('/merchant/v2/order/checkOrder')).toHaveLength(1)
+    expect(await stand.requests('/merchant/v2/order/submit')).toHaveLength(1)
+    expect(stand.ctx.db.orders.orders.find((o) => o.id === 8001)?.auditingState).toBe(1)
+  })
+})
