@@ -109,6 +109,20 @@ test.describe('order query lists', () => {
     })
   }
 
+  for (const reply of [
+    { what: 'no orders', script: { data: { list: [], lastId: 0, lastPage: 1 } }, toast: null },
+    { what: 'a failing list', script: { code: 500, message: '查询失败' }, toast: '查询失败' },
+  ]) {
+    test(`the dumplings list shows its empty state for ${reply.what}`, async ({ page, stand }) => {
+      await stand.script({ path: '/merchant/app/dumplingsOrder/pageList', ...reply.script })
+      await loginAs(page, 'demo')
+      await openTile(page, '团子订单', 'pages/purchase/input/dumplingsIndex')
+      await expect(topPage(page).locator('.order-query__empty')).toContainText('暂无订单')
+      await expect(topPage(page).locator('.order-query__card')).toHaveCount(0)
+      if (reply.toast) await expect.poll(() => toasts(page)).toContain(reply.toast)
+    })
+  }
+
   test('a failing delete shows the server message and keeps the row', async ({ page, stand }) => {
     await stand.script({ path: '/merchant/v2/order/del', code: 500, message: '订单已被引用' })
     await loginAs(page, 'demo')
