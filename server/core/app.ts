@@ -7,7 +7,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { randomBytes } from 'node:crypto'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -119,6 +120,16 @@ export async function loadDomains(dir = DOMAINS_DIR): Promise<Domain[]> {
     domains.push(domain)
   }
   return domains
+}
+
+const gzipCache = new Map<string, { mtime: number; body: Buffer }>()
+function gzipped(file: string): Buffer {
+  const mtime = statSync(file).mtimeMs
+  const hit = gzipCache.get(file)
+  if (hit && hit.mtime === mtime) return hit.body
+  const body = gzipSync(readFileSync(file))
+  gzipCache.set(file, { mtime, body })
+  return body
 }
 
 export async function buildStand(opts: { distDir: string; domains?: Domain[] }): Promise<Stand> {
@@ -322,7 +333,15 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
     const file = path.resolve(distDir, rel)
     if (!file.startsWith(distDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return reply.callNotFound()
     const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    return reply.header('cache-control', cache).sendFile(rel)
+    reply.header('cache-control', cache)
+    // text files go gzipped, as a real web server would send them
+    if (/\.(js|css|html|svg|json)$/.test(rel) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      const type = { js: 'text/javascript', css: 'text/css', html: 'text/html', svg: 'image/svg+xml', json: 'application/json' }[
+        rel.split('.').pop() as 'js'
+      ]
+      return reply.header('content-encoding', 'gzip').header('vary', 'accept-encoding').type(`${type}; charset=utf-8`).send(gzipped(file))
+    }
+    return reply.sendFile(rel)
   })
 
   return {
