@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, loginAs, navigateTo, toasts, topPage, type StandControl } from './support/fixtures'
+import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
 
-// a 1×1 PNG; the text-recognition stand-in reads the ticket from the picture's file name
+// a 1×1 PNG; the text-recognition stand-in reads which ticket it shows from a marker after its end
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-const CARS = [
-  { id: 3, carNumber: '苏B10001' },
-  { id: 7, carNumber: '鲁A12345' },
-]
+const ticketPicture = (layout: string) => Buffer.concat([PNG, Buffer.from(`ticket-layout=${layout}`)])
 
 const field = (page: Page, label: string): Locator =>
   topPage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
@@ -29,22 +25,16 @@ async function expectPage(page: Page, path: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page-path', path)
 }
 
-/** The upload answers with this reference next (the ticket's layout is in its name). */
-async function nextUpload(stand: StandControl, url: string): Promise<void> {
-  await stand.script({ path: '/merchant/v1/upload/image', data: { url }, message: '上传成功', times: 1 })
-}
-
-async function uploadTicket(page: Page, name: string): Promise<void> {
+async function uploadTicket(page: Page, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('.van-uploader__upload').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer })
   await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
+  await expect.poll(async () => (await toasts(page)).at(-1)).toBe('上传成功')
 }
 
 test.describe('unloading order editor', () => {
   test('a buyer records two trucks, one read from its weigh ticket, and submits past a failing pre-check', async ({ page, stand }) => {
-    await stand.script({ path: '/merchant/v1/car/list', data: { list: CARS, lastId: 7, lastPage: 1 } })
-    await stand.script({ path: '/merchant/v1/cars/getList', data: [CARS[1]] })
     await loginAs(page, 'demo')
     await page.locator('.home__tile', { has: page.locator('.home__tile-name', { hasText: /^卸货打款$/ }) }).click()
     await expectPage(page, 'pages/purchase/order/edit')
@@ -88,24 +78,25 @@ test.describe('unloading order editor', () => {
     await expect(field(page, '单车货款').locator('input')).toHaveValue('14243.75')
     await topPage(page).getByRole('button', { name: '保存' }).click()
     expect(await toasts(page)).toContain('请选择图片')
-    await nextUpload(stand, 'uploads/ticket-plain.png')
-    await uploadTicket(page, 'plain.png')
+    await uploadTicket(page, PNG)
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expectPage(page, 'pages/purchase/order/edit')
 
     // second truck: weights and plate read from a weigh ticket
     await topPage(page).getByText('点击添加').click()
     await expectPage(page, 'pages/purchase/order/materialadd')
-    await nextUpload(stand, 'uploads/ticket-layout=weichai.png')
-    await uploadTicket(page, 'weichai.png')
+    await uploadTicket(page, ticketPicture('weichai'))
     await topPage(page).getByRole('button', { name: '识别榜单' }).click()
     await expect(field(page, '毛重').locator('input')).toHaveValue('49.0725')
     await expect(field(page, '皮重').locator('input')).toHaveValue('7.5200')
     await expect(field(page, '扣重').locator('input')).toHaveValue('0.0000')
     await expect(field(page, '净重').locator('input')).toHaveValue('41.553')
     await expect(field(page, '单车货款').locator('input')).toHaveValue('110115.45')
-    await expect(field(page, '车牌号').locator('input')).toHaveValue('鲁A12345')
-    expect((await stand.requests('/merchant/v1/cars/getList')).map((r) => r.body)).toEqual([{ keywords: '鲁A12345' }])
+    await expect(field(page, '车牌号').locator('input')).toHaveValue('苏A12345')
+    expect((await stand.requests('/merchant/v1/cars/getList')).map((r) => r.body)).toEqual([{ keywords: '苏A12345' }])
+    const [upload] = (await stand.requests('/merchant/v1/upload/image')).slice(-1)
+    expect(upload.body).toMatchObject({ token: 'fixture-token-demo', name: 'OrderImages' })
+    expect(upload.headers.authorization).toBe('Bearer fixture-last-token-demo')
     await topPage(page).getByRole('button', { name: '保存' }).click()
     await expectPage(page, 'pages/purchase/order/edit')
 
@@ -139,12 +130,12 @@ test.describe('unloading order editor', () => {
     const lines = JSON.parse(sent.orderInfo as string) as Record<string, unknown>[]
     expect(lines).toEqual([
       {
-        carId: 3, unloadGrossWeight: '34.5904', unloadTare: '29.2149', unloadBuckleWeight: '0', unloadNetWeight: '5.375',
-        unloadImg: 'uploads/ticket-plain.png', price: '2650', sum_price: '14243.75', carname: '苏B10001', guid: expect.any(String),
+        carId: 2, unloadGrossWeight: '34.5904', unloadTare: '29.2149', unloadBuckleWeight: '0', unloadNetWeight: '5.375',
+        unloadImg: expect.stringMatching(/^uploads\/\w+\.png$/), price: '2650', sum_price: '14243.75', carname: '苏B10001', guid: expect.any(String),
       },
       {
-        carId: 7, unloadGrossWeight: '49.0725', unloadTare: '7.5200', unloadBuckleWeight: '0.0000', unloadNetWeight: '41.553',
-        unloadImg: 'uploads/ticket-layout=weichai.png', price: '2650', sum_price: '110115.45', carname: '鲁A12345', guid: expect.any(String),
+        carId: 1, unloadGrossWeight: '49.0725', unloadTare: '7.5200', unloadBuckleWeight: '0.0000', unloadNetWeight: '41.553',
+        unloadImg: expect.stringMatching(/^uploads\/\w+\.png$/), price: '2650', sum_price: '110115.45', carname: '苏A12345', guid: expect.any(String),
       },
     ])
     expect(lines[0].guid).not.toBe(lines[1].guid)

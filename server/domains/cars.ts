@@ -83,7 +83,10 @@ export default defineDomain<CarsData>({
     })
 
     // the sales base info: id-to-name maps of the master data
-    app.post('/merchant/v1/cars/getList', async () => {
+    app.post('/merchant/v1/cars/getList', async (req) => {
+      // with a plate (the weigh-ticket lookup) the answer is the list of matching cars
+      const plate = text(body(req).keywords)
+      if (plate) return ctx.ok(cars().list.filter((c) => c.carNumber.includes(plate)).map((c) => ({ id: c.id, carNumber: c.carNumber })))
       const partners = (ctx.db.partners?.list ?? []) as { id: number; name: string; isCustomer: number }[]
       const materials = (ctx.db.partners?.materials ?? []) as { id: number; name: string }[]
       return ctx.ok({
