@@ -90,12 +90,16 @@ test.describe('dumplings order editor', () => {
     await expect(card(page, id)).toContainText('审核状态：未审核')
   })
 
-  test('buttons follow the opening list tab, not the order state', async ({ page }) => {
+  test('buttons follow the opening list tab, not the order state; the server total stands until the price is typed', async ({ page, stand }) => {
+    stand.ctx.db.dumplings.orders.find((o) => o.id === 9003)!.sumMoney = '100.00'
     await loginAs(page, 'demo')
     // under review, opened from the first tab: still save and submit
     await navigateTo(page, `/${EDITOR}?id=9003&isedit=0`)
     await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(1)
     await expect(buttons(page)).toHaveText(['取消', '保存', '提交'])
+    await expect(field(page, '总价格').locator('input')).toHaveValue('100.00')
+    await field(page, '货物单价').locator('input').fill('30')
+    await expect(field(page, '总价格').locator('input')).toHaveValue('315.00')
     // from "已审核" or an approval page: read-only
     await navigateTo(page, `/${EDITOR}?orderId=9004&isedit=1`)
     await expect(topPage(page).locator('.qe-frame__nav')).toContainText('团子业务货款申请详情')
