@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FilterPane from './filter-pane/filter-pane.vue'
 import TimeShow from './time-show/time-show.vue'
@@ -44,10 +44,21 @@ describe('time-show', () => {
 })
 
 describe('qe-placeholder', () => {
+  it('keeps the room of a measured header and fixes the header', async () => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(48)
+    const w = mount(QePlaceholder, { slots: { default: '<div class="h">search</div>' } })
+    await new Promise((r) => setTimeout(r))
+    spy.mockRestore()
+    expect(w.emitted('change')).toEqual([[48]])
+    expect(w.attributes('style')).toContain('height: 48px')
+    expect(w.find('.qe-placeholder__fixed .h').exists()).toBe(true)
+  })
+
   it('with an empty slot fixes nothing and reports height 0', async () => {
     const w = mount(QePlaceholder)
     await new Promise((r) => setTimeout(r))
     expect(w.emitted('change')).toEqual([[0]])
-    expect(w.classes()).not.toContain('qe-placeholder--fixed')
+    expect(w.find('.qe-placeholder__fixed').exists()).toBe(false)
+    expect(w.attributes('style')).toBeUndefined()
   })
 })
