@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import type { OrderRecord } from '@/types/order'
+
+const platform = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  navigateBack: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  ...platform,
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  setNavigationBarTitle: vi.fn(),
+}))
+
+const ok = <T>(data: T, message = 'success') => ({ code: 200, message, data })
+const api = vi.hoisted(() => ({
+  getOrderInfo: vi.fn(),
+  checkOrder: vi.fn(),
+  addUnload: vi.fn(),
+  submitOrder: vi.fn(),
+  getCustomerList: vi.fn(),
+  getCustomerInfo: vi.fn(),
+  getBankList: vi.fn(),
+  departClassSale: vi.fn(),
+}))
+vi.mock('@/api/order', () => ({
+  getOrderInfo: api.getOrderInfo,
+  checkOrder: api.checkOrder,
+  addUnload: api.addUnload,
+  submitOrder: api.submitOrder,
+}))
+vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList, getCustomerInfo: api.getCustomerInfo, getBankList: api.getBankList }))
+vi.mock('@/api/request', async (orig) => ({
+  ...(await orig<typeof import('@/api/request')>()),
+  blockGetListById: vi.fn(async () => ok([])),
+  departClassSale: api.departClassSale,
+  departListByIds: vi.fn(async () => ok([{ id: 1, name: '采购一部' }, { id: 2, name: '采购二部' }])),
+  getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])),
+}))
+
+import { useUnloadOrder } from './useUnloadOrder'
+import { acrossPageVar } from '@/utils/acrossPageVar'
+import { useUserStore } from '@/store'
+import { setStorage } from '@/platform'
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await nextTick()
+}
+
+const opened: OrderRecord = {
+  id: 8001,
+  type: 1,
+  auditingState: 0,
+  purchaseAt: '2026-12-21 14:00:00',
+  price: '2650',
+  sumMoney: '1.00',
+  isLoan: 0,
+  supplierInfo: { id: 1, name: '华东再生' },
+  bankInfo: { id: 1, bankUsername: '张建国', bankNumber: '6222' },
+  getInfo: [],
+}
+
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  useUserStore().SET_USERINFO({ id: 1, supplier_id: 0, saleCategory: [1, 2] })
+  setStorage('button', ['orderAddOrUpdate', 'orderSubmit'])
+  api.getCustomerList.mockResolvedValue(ok([{ id: 1, name: '华东再生' }]))
+  api.getBankList.mockResolvedValue(ok([{ id: 1, bankUsername: '张建国', bankNumber: '6222', nowPay: '1,800,000.01' }]))
+  api.checkOrder.mockResolvedValue(ok(null))
+  api.addUnload.mockResolvedValue(ok(null, '保存成功'))
+  api.submitOrder.mockResolvedValue(ok(null, '提交成功'))
+  api.getOrderInfo.mockResolvedValue(ok(opened))
+  acrossPageVar.get('material')
+  acrossPageVar.get('supplierList')
+})
+
+describe('the supplier handed back by the search', () => {
+  it('sets supplierId at once, even when the supplier list then fails', async () => {
+    const editor = useUnloadOrder()
+    editor.load({})
+    await flush()
+    editor.openSupplierSearch()
+    expect(editor.form.supBlockId).toBeNull()
+    expect(editor.form.bankId).toBeNull()
+    api.getCustomerList.mockResolvedValueOnce({ code: 500, message: '服务器繁忙', data: null })
+    acrossPageVar.set('supplierList', { id: 3, name: '鑫源物资' })
+    editor.takeMailbox()
+    expect(editor.form.supplierId).toBe(3)
+    expect(editor.shown.value.supplier).toBe('鑫源物资')
+    await flush()
+    expect(platform.toast).toHaveBeenCalledWith('服务器繁忙')
+    expect(editor.form.supplierId).toBe(3)
+  })
+
+  it('lists the new supplier payee cards and shows the note for a card over 1,800,000', async () => {
+    const editor = useUnloadOrder()
+    editor.load({})
+    acrossPageVar.set('supplierList', { id: 1, name: '华东再生' })
+    editor.takeMailbox()
+    await flush()
+    expect(api.getBankList).toHaveBeenCalledWith(1)
+    editor.pickCard(0)
+    expect(editor.form.bankId).toBe(1)
+    expect(editor.shown.value.payeeWarning).toBe(true)
+  })
+})
+
+describe('department', () => {
+  it('a department that fixes the supplier clears the payee and shuts the supplier row', async () => {
+    api.departClassSale.mockResolvedValue(ok({ supplierId: 2, supplier: { name: '德盛废钢回收站' } }))
+    const editor = useUnloadOrder()
+    editor.load({})
+    acrossPageVar.set('supplierList', { id: 1, name: '华东再生' })
+    editor.takeMailbox()
+    await flush()
+    editor.pickCard(0)
+    editor.pickDepartment({ value: 2, label: '采购二部' })
+    await flush()
+    expect(editor.form).toMatchObject({ company: 2, supplierId: 2, bankId: '' })
+    expect(editor.shown.value.payee).toBe('点击选择')
+    expect(editor.supplierTappable.value).toBe(false)
+    editor.openSupplierSearch()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('keeps an opened order department whatever order the replies come in', async () => {
+    const editor = useUnloadOrder()
+    api.getOrderInfo.mockResolvedValue(ok({ ...opened, company: 2, companyInfo: { name: '采购二部' } }))
+    editor.load({ id: 8001, isedit: 0 })
+    await flush()
+    expect(editor.form.company).toBe(2)
+    expect(editor.shown.value.department).toBe('采购二部')
+  })
+})
+
+describe('truck lines and total', () => {
+  it('merges handed-back lines by guid and follows the price', async () => {
+    const editor = useUnloadOrder()
+    editor.load({})
+    editor.form.price = '1'
+    acrossPageVar.set('material', { model: { unloadNetWeight: '1.005' } })
+    editor.takeMailbox()
+    acrossPageVar.set('material', { model: { unloadNetWeight: '1.005' } })
+    editor.takeMailbox()
+    await nextTick()
+    expect(editor.total.value).toBe('2.00')
+    editor.form.price = ''
+    await nextTick()
+    expect(editor.total.value).toBe('0.00')
+    expect(editor.showAddLine.value).toBe(false)
+    const first = editor.lines.value[0]
+    acrossPageVar.set('material', { model: first, action: 'delete' })
+    editor.takeMailbox()
+    expect(editor.lines.value).toHaveLength(1)
+  })
+})
+
+describe('saving and submitting', () => {
+  it('a second tap while a submission runs sends nothing, and the buttons stay shut after success', async () => {
+    let release!: (v: unknown) => void
+    api.submitOrder.mockReturnValue(new Promise((r) => (release = r)))
+    const editor = useUnloadOrder()
+    editor.load({ id: 8001, isedit: 0 })
+    await flush()
+    editor.lines.value = [{ guid: 'a' } as never]
+    const first = editor.submit()
+    await editor.submit()
+    await editor.save(0)
+    await flush()
+    expect(api.checkOrder).toHaveBeenCalledTimes(1)
+    expect(editor.busy.value).toBe(true)
+    release(ok(null, '提交成功'))
+    await first
+    expect(api.submitOrder).toHaveBeenCalledTimes(1)
+    expect(editor.busy.value).toBe(true)
+    await editor.save(3)
+    expect(api.addUnload).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(500)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a failing pre-check asks; going on (%s) posts the very record that was checked (%i times)', async (confirm, posts) => {
+    platform.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    api.checkOrder.mockResolvedValue({ code: 500, message: '供应商已被预警,是否继续?', data: null })
+    const editor = useUnloadOrder()
+    editor.load({})
+    await editor.save(0)
+    expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '供应商已被预警,是否继续?' }))
+    expect(api.addUnload).toHaveBeenCalledTimes(posts)
+    if (posts) expect(api.addUnload.mock.calls[0][0]).toBe(api.checkOrder.mock.calls[0][0])
+    expect(editor.busy.value).toBe(posts === 1)
+  })
+
+  it('a refused save leaves the form and the buttons open for another try', async () => {
+    api.addUnload.mockResolvedValue({ code: 500, message: '保存失败', data: null })
+    const editor = useUnloadOrder()
+    editor.load({})
+    await editor.save(0)
+    expect(platform.toast).toHaveBeenLastCalledWith('保存失败')
+    expect(editor.busy.value).toBe(false)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('a transport failure of the pre-check reopens the buttons', async () => {
+    api.checkOrder.mockRejectedValue(new Error('timeout'))
+    const editor = useUnloadOrder()
+    editor.load({})
+    await editor.save(0)
+    expect(editor.busy.value).toBe(false)
+    expect(editor.pending.value).toBeNull()
+  })
+
+  it('an opened order without truck lines stops and goes back after 2000 ms', async () => {
+    const editor = useUnloadOrder()
+    editor.load({ id: 8001, isedit: 0 })
+    await flush()
+    await editor.submit()
+    expect(platform.toast).toHaveBeenLastCalledWith('操作失败 至少有一辆车辆信息')
+    expect(api.checkOrder).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1999)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('synchronising a new order that lacks only the customer bid section shows its message', async () => {
+    const editor = useUnloadOrder()
+    editor.load({})
+    await flush()
+    editor.form.purchaseAt = '2026-12-28 10:00:00'
+    editor.form.supplierId = 1
+    editor.customers.value = [{ id: 11, name: '江南钢铁' }]
+    editor.pickCustomer(0)
+    editor.pickMaterial(0)
+    editor.lines.value = [{ guid: 'a' } as never]
+    await editor.save(3)
+    expect(platform.toast).toHaveBeenLastCalledWith('请选择客户标段')
+    expect(api.checkOrder).not.toHaveBeenCalled()
+  })
+})
