@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { loadConfig } from '@/common/config'
-import { installRouter } from './router'
+import { installRouter, pageLoader } from './router'
 import { createStore, useRootStore, useUserStore } from '@/store'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { installHistory, reLaunch, registerApp, startApp } from '@/platform'
+import { getStorage, installHistory, reLaunch, registerApp, startApp } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import '@/common/update'
@@ -12,7 +12,15 @@ import { installGlobals } from '@/common/globals'
 import { exposeTestHooks } from '@/common/testHooks'
 import './styles/app.css'
 
+/** Fetches the first page's code while the settings load: the workbench with a stored login, else the login page. */
+function preloadFirstPage(): void {
+  const user = getStorage<{ last_token?: string }>('userInfo')
+  const first = user && user.last_token ? 'pages/home/index' : 'pages/login/index'
+  void pageLoader(first)().catch(() => undefined)
+}
+
 async function start(): Promise<void> {
+  preloadFirstPage()
   await loadConfig()
   // 1. the page table over the page stack
   installRouter()
