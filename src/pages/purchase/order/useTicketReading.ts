@@ -24,7 +24,7 @@ export function useTicketReading(target: TicketTarget) {
   /** The service's token; kept until a later press replaces it. */
   const accessToken = ref('')
 
-  function getBDtokens_(): void {
+  function requestToken(): void {
     void getBDtokens().then((token) => {
       if (token) accessToken.value = token
     })
@@ -72,7 +72,7 @@ export function useTicketReading(target: TicketTarget) {
 
   /** The button's action: the token at once, the recognition 1000 ms after the press. */
   function imgSuccess(): void {
-    getBDtokens_()
+    requestToken()
     setTimeout(() => void recognise(), RECOGNITION_DELAY)
   }
 
