@@ -1,4 +1,4 @@
-/** The shared components, registered app-wide by `installGlobals` under their kebab tags. */
+/** The shared components; templates import them by their kebab tags (see vite.config.ts). */
 export * from './qe-page'
 export * from './qe-loading'
 export * from './qe-placeholder'
