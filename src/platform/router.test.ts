@@ -50,6 +50,7 @@ async function flush(): Promise<void> {
 }
 
 let wrapper: ReturnType<typeof mount>
+let failLoad = false
 
 beforeEach(async () => {
   events.length = 0
@@ -60,7 +61,10 @@ beforeEach(async () => {
       ...paths.map((p) => ({ path: p, title: p, isTabBar: tabs.includes(p), isQuit: tabs.includes(p) })),
     ],
     tabBar: { color: '#ccc', selectedColor: '#00f', backgroundColor: '#fff', borderColor: '#000', height: '50px', list: tabs.map((t) => ({ pagePath: t, text: t, iconPath: 'a.png', selectedIconPath: 'b.png' })) },
-    resolve: (p) => async () => page(p.split('/').pop()!),
+    resolve: (p) => async () => {
+      if (p === 'pages/x/two' && failLoad) throw new TypeError('Failed to fetch dynamically imported module')
+      return page(p.split('/').pop()!)
+    },
   })
   wrapper = mount(PageHost, { attachTo: document.body })
   await reLaunch('pages/launch')
@@ -151,6 +155,15 @@ describe('page stack', () => {
     await switchTab('pages/x/one')
     expect(routes()).toEqual(['pages/launch'])
     expect(toastLog).toEqual(['页面不存在', '页面不存在', '页面不存在'])
+  })
+
+  it('a page whose code fails to load toasts and leaves the stack as it was', async () => {
+    failLoad = true
+    await navigateTo('pages/x/one')
+    await expect(navigateTo('pages/x/two')).resolves.toBeUndefined()
+    failLoad = false
+    expect(routes()).toEqual(['pages/launch', 'pages/x/one'])
+    expect(toastLog).toEqual(['页面加载失败'])
   })
 
   it('the back key leaves the app on a quit page and goes back one page elsewhere', async () => {

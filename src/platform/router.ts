@@ -132,7 +132,14 @@ async function createPage(path: string, query: PageQuery): Promise<PageInstance 
     toast(config?.unknownPageText ?? '页面不存在')
     return null
   }
-  const mod = await config.resolve(path)()
+  let mod: Component | { default: Component }
+  try {
+    mod = await config.resolve(path)()
+  } catch {
+    // the page's code did not arrive (network): nothing opens
+    toast('页面加载失败')
+    return null
+  }
   const component = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
   return {
     id: nextId++,
