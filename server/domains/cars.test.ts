@@ -1,21 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { buildStand, type Stand } from '../core/app'
+import { describe, expect, it } from 'vitest'
+import { useStand } from '../core/testing'
 import cars from './cars'
 import upload from './upload'
 import demoList from './demo-list'
 import partners from './partners'
 
-let stand: Stand
-
-async function post<T = unknown>(url: string, payload: object) {
-  const res = await stand.app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization: 'Bearer fixture-token-demo', 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  })
-  return res.json() as { code: number; message: string; data: T }
-}
+const { stand, post } = useStand([cars, upload, demoList, partners], 'once')
 
 function multipart(fields: Record<string, string>, file?: { name: string; type: string; body: string }) {
   const boundary = '----tolvane'
@@ -24,15 +14,11 @@ function multipart(fields: Record<string, string>, file?: { name: string; type: 
   return { payload: parts.join('') + `--${boundary}--\r\n`, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
 }
 
-beforeAll(async () => {
-  stand = await buildStand({ distDir: 'dist', domains: [cars, upload, demoList, partners] })
-})
-
 type CarPage = { list: { id: number; carNumber: string; state: { nod: number; str: string } }[]; lastId: number; lastPage: number; total: number }
 
 describe('car endpoints', () => {
   it('pages and filters the cars', async () => {
-    stand.reset()
+    stand().reset()
     const p1 = await post<CarPage>('/merchant/v1/car/list', { token: 'x', page: 1, lastId: 0, state: '' })
     expect(p1.data).toMatchObject({ lastPage: 3, total: 25 })
     expect(p1.data.list).toHaveLength(10)
@@ -42,7 +28,7 @@ describe('car endpoints', () => {
   })
 
   it('creates a car that the list and the base info show, and edits it', async () => {
-    stand.reset()
+    stand().reset()
     const created = await post('/merchant/v1/car/addOrUpdate', { token: 'x', carNumber: '苏Z99999', driver: '新司机', mobile: '', state: 2, image: ['uploads/a.png'] })
     expect(created).toMatchObject({ code: 200, message: '添加成功' })
     const { data } = await post<CarPage>('/merchant/v1/car/list', { page: 1, lastId: 0, state: '', keywords: '苏Z' })
@@ -59,20 +45,20 @@ describe('car endpoints', () => {
     [{ carNumber: '苏Z1', driver: 'a', state: '1x' }, '车辆状态错误'],
     [{ carNumber: '苏A12345', driver: 'a', state: 1 }, '车牌号已存在'],
   ])('refuses %j with %s', async (form, message) => {
-    stand.reset()
+    stand().reset()
     expect(await post('/merchant/v1/car/addOrUpdate', { token: 'x', image: [], ...form })).toMatchObject({ code: 500, message })
   })
 })
 
 describe('picture upload', () => {
   it('stores an image and serves it under the returned path', async () => {
-    stand.reset()
+    stand().reset()
     const form = multipart({ token: 'fixture-token-demo', name: 'CarImages' }, { name: 'car.png', type: 'image/png', body: 'PNGDATA' })
-    const res = await stand.app.inject({ method: 'POST', url: '/merchant/v1/upload/image', ...form })
+    const res = await stand().app.inject({ method: 'POST', url: '/merchant/v1/upload/image', ...form })
     const reply = res.json() as { code: number; data: { url: string } }
     expect(reply.code).toBe(200)
     expect(reply.data.url).toMatch(/^uploads\/.+\.png$/)
-    const file = await stand.app.inject({ method: 'GET', url: `/${reply.data.url}` })
+    const file = await stand().app.inject({ method: 'GET', url: `/${reply.data.url}` })
     expect(file.body).toBe('PNGDATA')
   })
 
@@ -81,7 +67,7 @@ describe('picture upload', () => {
     [{ token: 'fixture-token-demo', name: '../etc' }, { name: 'a.png', type: 'image/png', body: 'x' }, '上传目录错误'],
     [{ token: 'fixture-token-demo', name: 'CarImages' }, { name: 'a.sh', type: 'text/plain', body: 'x' }, '只能上传图片'],
   ])('refuses form %j', async (fields, file, message) => {
-    const res = await stand.app.inject({ method: 'POST', url: '/merchant/v1/upload/image', ...multipart(fields, file) })
+    const res = await stand().app.inject({ method: 'POST', url: '/merchant/v1/upload/image', ...multipart(fields, file) })
     expect(res.json()).toMatchObject({ code: 500, message })
   })
 })

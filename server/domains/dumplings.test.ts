@@ -1,22 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { buildStand, type Stand } from '../core/app'
+import { describe, expect, it } from 'vitest'
+import { useStand } from '../core/testing'
 import dumplings from './dumplings'
 import orderLists from './order-lists'
 import orders from './orders'
 import partners from './partners'
 import depart from './depart'
 
-let stand: Stand
-
-async function post<T = unknown>(url: string, payload: object) {
-  const res = await stand.app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization: 'Bearer fixture-token-demo', 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  })
-  return res.json() as { code: number; message: string; data: T }
-}
+const { stand, post } = useStand([dumplings, orderLists, orders, partners, depart], 'once')
 
 type Page = { list: { id: number; auditingState: number; auditingList: unknown[] }[]; lastPage: number; currentPage: number }
 
@@ -39,13 +29,9 @@ const form = {
   isLoan: 0,
 }
 
-beforeAll(async () => {
-  stand = await buildStand({ distDir: 'dist', domains: [dumplings, orderLists, orders, partners, depart] })
-})
-
 describe('dumplings order endpoints', () => {
   it('save makes a saved order that the first tab lists; submit moves it under review with a chain', async () => {
-    stand.reset()
+    stand().reset()
     const saved = await post<{ id: number }>('/merchant/app/dumplingsOrder/addUnload', form)
     expect(saved.code).toBe(200)
     const id = saved.data.id
@@ -71,12 +57,12 @@ describe('dumplings order endpoints', () => {
     ['a state of its own', { auditingState: 0 }],
     ['an unknown order', { id: 1 }],
   ])('refuses a save with %s', async (_what, over) => {
-    stand.reset()
+    stand().reset()
     expect((await post('/merchant/app/dumplingsOrder/addUnload', { ...form, ...over })).code).not.toBe(200)
   })
 
   it('deletes saved orders only', async () => {
-    stand.reset()
+    stand().reset()
     expect((await post('/merchant/app/dumplingsOrder/del', { id: 9003 })).code).not.toBe(200)
     expect((await post('/merchant/app/dumplingsOrder/del', { id: 9001 })).code).toBe(200)
     const tab0 = await post<Page>('/merchant/app/dumplingsOrder/pageList', { page: 1, lastId: 0, auditingState: 0, type: 1 })
@@ -84,14 +70,14 @@ describe('dumplings order endpoints', () => {
   })
 
   it('refuses to change an audited order', async () => {
-    stand.reset()
+    stand().reset()
     expect((await post('/merchant/app/dumplingsOrder/submit', { ...form, id: 9004 })).code).not.toBe(200)
   })
 })
 
 describe('unloading order query list', () => {
   it('lists saved and synchronised orders on the first tab and one state on the others', async () => {
-    stand.reset()
+    stand().reset()
     const tab0 = await post<Page>('/merchant/v2/order/pageList', { page: 1, lastId: 0, auditingState: 0, type: 1 })
     expect(new Set(tab0.data.list.map((o) => o.auditingState))).toEqual(new Set([0, 3]))
     const tab1 = await post<Page>('/merchant/v2/order/pageList', { page: 1, lastId: 0, auditingState: 1, type: 1 })
@@ -100,13 +86,13 @@ describe('unloading order query list', () => {
   })
 
   it('answers page 2 past the end with no rows', async () => {
-    stand.reset()
+    stand().reset()
     const p2 = await post<Page>('/merchant/v2/order/pageList', { page: 2, lastId: 8001, auditingState: 0, type: 1 })
     expect(p2.data.list).toEqual([])
   })
 
   it('deletes a saved order and refuses a synchronised one', async () => {
-    stand.reset()
+    stand().reset()
     expect((await post('/merchant/v2/order/del', { id: 8002 })).code).not.toBe(200)
     expect((await post('/merchant/v2/order/del', { id: 8001 })).message).toBe('删除成功')
     const tab0 = await post<Page>('/merchant/v2/order/pageList', { page: 1, lastId: 0, auditingState: 0, type: 1 })

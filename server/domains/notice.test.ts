@@ -1,28 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildStand, type Stand } from '../core/app'
+import { describe, expect, it } from 'vitest'
 import { defineDomain } from '../core/domain'
+import { useStand } from '../core/testing'
 import home from './home'
 import notice from './notice'
 
-let stand: Stand
-
-async function call<T = unknown>(method: 'GET' | 'POST', url: string, payload: object = {}, token = 'fixture-token-demo') {
-  const res = await stand.app.inject({
-    method,
-    url,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    ...(method === 'POST' ? { payload: JSON.stringify(payload) } : {}),
-  })
-  return res.json() as { code: number; message: string; data: T }
-}
-
 type MessagePage = { list: { id: number; isRead: number }[]; lastPage: number; lastId: number }
 
+/** An order domain of its own that answers the order path. */
+const ordersStub = defineDomain({
+  name: 'orders',
+  seed: () => ({}),
+  routes(app, ctx) {
+    app.post('/merchant/v2/order/info', async () => ctx.ok({ id: 1, type: 1, from: 'orders' }))
+  },
+})
+
 describe('notice domain', () => {
-  beforeEach(async () => {
-    stand = await buildStand({ distDir: '/nonexistent', domains: [home, notice] })
-    await stand.app.ready()
-  })
+  const { call } = useStand([home, notice])
 
   it('pages the messages of the logged-in user and marks one read for that user only', async () => {
     const first = await call<MessagePage>('POST', '/merchant/v1/message/list', { page: 1, lastId: 0 })
@@ -44,24 +38,19 @@ describe('notice domain', () => {
     expect((await call('POST', '/merchant/v2/order/info', { id: 9 })).code).not.toBe(200)
   })
 
-  it('leaves the order path to an order domain that answers it', async () => {
-    const orders = defineDomain({
-      name: 'orders',
-      seed: () => ({}),
-      routes(app, ctx) {
-        app.post('/merchant/v2/order/info', async () => ctx.ok({ id: 1, type: 1, from: 'orders' }))
-      },
-    })
-    stand = await buildStand({ distDir: '/nonexistent', domains: [notice, orders] })
-    await stand.app.ready()
-    expect((await call<{ from: string }>('POST', '/merchant/v2/order/info', { id: 1 })).data.from).toBe('orders')
-  })
-
   it('sends the counts with further numbers beside them, and the setting record with its key pair', async () => {
     const counts = await call<Record<string, number>>('POST', '/merchant/v2/index/auditingCount')
     expect(counts.data).toMatchObject({ orderCount: 2, blockCount: 5, allCount: 7 })
     const setting = await call<Record<string, string>>('GET', '/merchant/v1/setting?token=fixture-token-demo')
     expect(setting.data.imageUrl).toMatch(/^http:\/\/.+\/$/)
     expect(setting.data.ossSecert).toBeTruthy()
+  })
+})
+
+describe('notice domain beside an order domain', () => {
+  const { call } = useStand([notice, ordersStub])
+
+  it('leaves the order path to the order domain', async () => {
+    expect((await call<{ from: string }>('POST', '/merchant/v2/order/info', { id: 1 })).data.from).toBe('orders')
   })
 })

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { buildStand, type Stand } from '../core/app'
+import { describe, expect, it } from 'vitest'
+import { useStand } from '../core/testing'
 import blocks from './blocks'
 import depart from './depart'
 import material from './material'
@@ -9,21 +9,7 @@ import orders from './orders'
 import partners from './partners'
 import { ocrCredentials } from '../core/settings'
 
-let stand: Stand
-
-beforeEach(async () => {
-  stand = await buildStand({ distDir: '/nonexistent', domains: [blocks, depart, material, ocr, orderLists, orders, partners] })
-})
-
-async function post<T = unknown>(url: string, payload: object) {
-  const res = await stand.app.inject({
-    method: 'POST',
-    url,
-    headers: { authorization: 'Bearer fixture-token-demo', 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  })
-  return res.json() as { code: number; message: string; data: T }
-}
+const { stand, post } = useStand([blocks, depart, material, ocr, orderLists, orders, partners])
 
 const line = { guid: 'g1', carId: 3, carname: '鲁A12345', unloadNetWeight: '5.375', unloadGrossWeight: '34.5904', unloadTare: '29.2149', unloadBuckleWeight: '0' }
 const form = {
@@ -48,7 +34,7 @@ const form = {
 describe('order domain', () => {
   it('saves a new order and reads it back with names, lines and state', async () => {
     expect(await post('/merchant/v2/order/addUnload', { auditingState: 0, ...form })).toMatchObject({ code: 200, message: '保存成功' })
-    const saved = stand.ctx.db.orders.orders.at(-1)!
+    const saved = stand().ctx.db.orders.orders.at(-1)!
     const info = await post<Record<string, unknown>>('/merchant/v2/order/info', { id: saved.id })
     expect(info.data).toMatchObject({
       auditingState: 0,
@@ -62,7 +48,7 @@ describe('order domain', () => {
 
   it('submits into review with a fresh approval chain, and refuses to change it afterwards', async () => {
     expect(await post('/merchant/v2/order/submit', form)).toMatchObject({ code: 200, message: '提交成功' })
-    const order = stand.ctx.db.orders.orders.at(-1)!
+    const order = stand().ctx.db.orders.orders.at(-1)!
     expect(order.auditingState).toBe(1)
     expect(order.auditingList).toHaveLength(2)
     expect((await post('/merchant/v2/order/addUnload', { auditingState: 0, ...form, id: order.id })).code).toBe(500)
@@ -74,9 +60,9 @@ describe('order domain', () => {
     ['a submit without truck lines', '/merchant/v2/order/submit', { ...form, orderInfo: '[]' }],
     ['a submit without payee', '/merchant/v2/order/submit', { ...form, bankId: '' }],
   ])('refuses %s', async (_, url, payload) => {
-    const before = stand.ctx.db.orders.orders.length
+    const before = stand().ctx.db.orders.orders.length
     expect((await post(url, payload)).code).toBe(500)
-    expect(stand.ctx.db.orders.orders).toHaveLength(before)
+    expect(stand().ctx.db.orders.orders).toHaveLength(before)
   })
 
   it('pre-check fails for a warned supplier only', async () => {
@@ -114,7 +100,7 @@ describe('master data of the editor', () => {
 describe('text-recognition stand-in', () => {
   async function token(secret = ocrCredentials().clientSecret) {
     const { clientId } = ocrCredentials()
-    const res = await stand.app.inject({
+    const res = await stand().app.inject({
       method: 'GET',
       url: `/__ocr/oauth/2.0/token?grant_type=client_credentials&client_id=${clientId}&client_secret=${secret}`,
     })
@@ -122,7 +108,7 @@ describe('text-recognition stand-in', () => {
   }
 
   async function recognise(accessToken: string, url: string) {
-    const res = await stand.app.inject({
+    const res = await stand().app.inject({
       method: 'POST',
       url: `/__ocr/rest/2.0/ocr/v1/accurate_basic?access_token=${accessToken}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
