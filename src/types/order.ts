@@ -92,12 +92,10 @@ export interface OrderRecord {
 }
 
 /**
- * The body sent to the pre-check, to saving and to submitting, keys in this
- * order. Ids the user never gave are empty text; optional keys are left out.
+ * The leading fields of the write form, which the editor's form holds as
+ * they go out. Ids the user never gave are empty text.
  */
-export interface OrderWriteForm {
-  /** 0 saving, 3 synchronising; absent when submitting. */
-  auditingState?: 0 | 3
+export interface OrderWriteHead {
   /** Empty text for a new order. */
   id: number | string
   purchaseAt: string
@@ -112,6 +110,15 @@ export interface OrderWriteForm {
   price: string
   /** null once the supplier search cleared it. */
   bankId: number | string | null
+}
+
+/**
+ * The body sent to the pre-check, to saving and to submitting (keys in the
+ * order `buildWriteForm` puts them). Optional keys are left out.
+ */
+export interface OrderWriteForm extends OrderWriteHead {
+  /** 0 saving, 3 synchronising; absent when submitting. */
+  auditingState?: 0 | 3
   /** 2 decimals as text, or the number 0 with no truck line. */
   sumMoney: string | 0
   /** The note of an opened order's first truck line. */

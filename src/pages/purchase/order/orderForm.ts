@@ -4,7 +4,7 @@
  * The dumplings editor shares all of it; its differences are its own check
  * lists (built from `ORDER_CHECKS`) and its endpoints.
  */
-import type { OrderRecord, OrderWriteForm, UnloadLine } from '@/types/order'
+import type { OrderRecord, OrderWriteForm, OrderWriteHead, UnloadLine } from '@/types/order'
 import type { PageQuery } from '@/platform'
 import type { PayeeCard } from '@/types/partner'
 import { moneyToNumValue } from '@/utils/format'
@@ -20,18 +20,7 @@ export const PAYEE_LIMIT = 1800000
 export const PAYEE_NOTE = '该收款人累计收款金额已超过180万元'
 
 /** The order fields the editor edits; `undefined` keys are left out of the write form. */
-export interface OrderForm {
-  id: number | string
-  purchaseAt: string
-  supplierId: number | string
-  supBlockId?: number | string | null
-  salesmanId: number | string
-  customerId: number | string
-  custWh: string
-  blockId: number | string
-  materialId: number | string
-  price: string
-  bankId: number | string | null
+export interface OrderForm extends OrderWriteHead {
   note?: string
   remark?: string | null
   company?: number | string | null
