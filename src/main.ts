@@ -4,7 +4,7 @@ import { loadConfig } from '@/common/config'
 import { installRouter, pageLoader } from './router'
 import { createStore, useRootStore, useUserStore } from '@/store'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { getStorage, installHistory, reLaunch, registerApp, startApp } from '@/platform'
+import { getStorage, installHistory, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import '@/common/update'
@@ -39,6 +39,11 @@ async function start(): Promise<void> {
   // 10. mount, open the entry page, run launch and show
   app.mount('#app')
   installHistory()
+  const offSplash = onStackChange(() => {
+    if (topPage()?.route === ENTRY_PAGE) return
+    document.getElementById('splash')?.remove()
+    offSplash()
+  })
   await reLaunch(ENTRY_PAGE)
   startApp()
   exposeTestHooks()
