@@ -311,7 +311,12 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
   app.get('/uploads/:name', { config: { static: true } }, async (req, reply) => {
     const file = uploads.get((req.params as { name: string }).name)
     if (!file) return reply.code(404).send('not found')
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.buffer)
+    // uploaded files are shown as pictures, never run as pages of this origin
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
+      .type(file.mimetype || 'application/octet-stream')
+      .send(file.buffer)
   })
 
   for (const d of domains) d.routes(app, ctx)
