@@ -1,0 +1,80 @@
+import { mkdirSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, navigateTo, topPage } from './support/fixtures'
+import { PAGES, TAB_BAR } from '../src/pages'
+
+const PAGE_DIR = fileURLToPath(new URL('../src/pages', import.meta.url))
+const SHOTS = process.env.QA_SHOTS ?? '/tmp/qa'
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    if (e.isDirectory()) return e.name === 'components' ? [] : vueFiles(join(dir, e.name))
+    return e.name.endsWith('.vue') ? [join(dir, e.name)] : []
+  })
+}
+
+const tabs = TAB_BAR.list.map((t) => t.pagePath as string)
+const inTable = new Set(PAGES.map((p) => p.path))
+// the entry page hands on at once and is never on screen
+const built = vueFiles(PAGE_DIR)
+  .map((f) => `pages/${relative(PAGE_DIR, f).replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+  .filter((p) => inTable.has(p) && p !== 'pages/basic/launch')
+  .sort()
+
+async function open(page: Page, path: string): Promise<void> {
+  const tab = tabs.indexOf(path)
+  if (tab >= 0) await page.locator(`.qe-tabbar__item[data-tab="${tab}"]`).click()
+  else await navigateTo(page, `/${path}`)
+  await expect(topPage(page)).toHaveAttribute('data-page-path', path)
+  // settled: no loading indicator left, transitions over
+  await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
+  await page.waitForTimeout(400)
+}
+
+/** Elements of the top frame whose right edge passes the viewport's, and the frame body's horizontal scroll. */
+function overflow(page: Page) {
+  return topPage(page).evaluate((frame) => {
+    const width = document.documentElement.clientWidth
+    const out: string[] = []
+    for (const el of Array.from(frame.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || r.right <= width + 0.5) continue
+      const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+      out.push(`${el.tagName.toLowerCase()}${cls} right=${Math.round(r.right)}`)
+    }
+    const body = frame.querySelector('.qe-frame__body') as HTMLElement
+    return { width, offenders: out.slice(0, 10), bodyScroll: body.scrollWidth - body.clientWidth }
+  })
+}
+
+test.describe('phone widths', () => {
+  test('there are built pages to check', () => {
+    expect(built).toContain('pages/home/index')
+  })
+
+  for (const width of [360, 430]) {
+    test.describe(`${width} px`, () => {
+      test.use({ viewport: { width, height: 800 } })
+
+      for (const path of built) {
+        test(`${path} fits the width without page errors`, async ({ page }) => {
+          const errors: string[] = []
+          page.on('pageerror', (e) => errors.push(e.message))
+          await loginAs(page, 'demo')
+          await open(page, path)
+          if (width === 360) {
+            mkdirSync(SHOTS, { recursive: true })
+            await page.screenshot({ path: join(SHOTS, `${path.replace(/^pages\//, '').replace(/\//g, '_')}.png`) })
+          }
+          const o = await overflow(page)
+          expect(o.width).toBe(width)
+          expect(o.offenders).toEqual([])
+          expect(o.bodyScroll).toBeLessThanOrEqual(0)
+          expect(errors).toEqual([])
+        })
+      }
+    })
+  }
+})
