@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
-import { addTruck, expectPage, field, pick, pickNow, pickSupplier } from './support/orderEditor'
+import { addTruck, expectPage, field, pick, pickNow, pickSupplier, sentAfterCheck } from './support/orderEditor'
 
 const EDITOR = 'pages/purchase/order/dumplingsEdit'
 const LIST = 'pages/purchase/input/dumplingsIndex'
@@ -43,16 +43,7 @@ test.describe('dumplings order editor', () => {
     await expect(topPage(page).getByRole('button', { name: '提交' })).toBeDisabled()
     await expect.poll(async () => (await toasts(page)).includes('保存成功')).toBe(true)
     await expectPage(page, 'pages/home/index')
-    const checks = await stand.requests('/merchant/app/dumplingsOrder/checkOrder')
-    const saves = await stand.requests('/merchant/app/dumplingsOrder/addUnload')
-    expect(checks).toHaveLength(1)
-    expect(saves).toHaveLength(1)
-    const sent = saves[0].body as Record<string, unknown>
-    expect(sent).toEqual(checks[0].body)
-    expect(Object.keys(sent)).toEqual([
-      'id', 'purchaseAt', 'supplierId', 'supBlockId', 'salesmanId', 'customerId', 'custWh', 'blockId', 'materialId',
-      'price', 'bankId', 'sumMoney', 'orderInfo', 'company', 'type', 'isLoan',
-    ])
+    const sent = await sentAfterCheck(stand, '/merchant/app/dumplingsOrder/checkOrder', '/merchant/app/dumplingsOrder/addUnload')
     expect(sent).toMatchObject({
       id: '', purchaseAt, supplierId: 1, supBlockId: null, salesmanId: 1, customerId: '', custWh: '', blockId: '',
       materialId: 1, price: '30', bankId: 2, sumMoney: '315.00', company: 1, type: 1, isLoan: 0,

@@ -1,29 +1,9 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
+import { PNG, expectPage, field, pick, pickNow, pickSupplier, sentAfterCheck } from './support/orderEditor'
 
-// a 1×1 PNG; the text-recognition stand-in reads which ticket it shows from a marker after its end
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+// the text-recognition stand-in reads which ticket a picture shows from a marker after its end
 const ticketPicture = (layout: string) => Buffer.concat([PNG, Buffer.from(`ticket-layout=${layout}`)])
-
-const field = (page: Page, label: string): Locator =>
-  topPage(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
-/** Opens a picker row, taps the option (or keeps the first) and confirms. */
-async function pick(page: Page, label: string, option?: string): Promise<void> {
-  await field(page, label).click()
-  const popup = page.locator('.van-popup').filter({ visible: true })
-  await expect(popup.locator('.van-picker')).toBeVisible()
-  if (option) {
-    await popup.locator('.van-picker-column__item', { hasText: option }).click()
-    await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(option)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toHaveCount(0)
-}
-
-async function expectPage(page: Page, path: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-page-path', path)
-}
 
 async function uploadTicket(page: Page, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -42,16 +22,11 @@ test.describe('unloading order editor', () => {
     await expect(field(page, '总价格').locator('input')).toHaveValue('0')
     await expect(topPage(page).getByText('点击添加')).toHaveCount(0)
 
-    await topPage(page).locator('.bu-time-picker__trigger').click()
-    await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
-    const purchaseAt = await field(page, '单据日期').locator('.bu-time-picker input').inputValue()
+    const purchaseAt = await pickNow(page)
     expect(purchaseAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 
     await pick(page, '部门', '采购一部')
-    await field(page, '供应商').click()
-    await expectPage(page, 'pages/purchase/order/carInfo/supplier')
-    await topPage(page).locator('[data-test="supplier-row"]', { hasText: '华东再生资源有限公司' }).click()
-    await expectPage(page, 'pages/purchase/order/edit')
+    await pickSupplier(page, '华东再生资源有限公司', 'pages/purchase/order/edit')
     await expect(field(page, '供应商').locator('input')).toHaveValue('华东再生资源有限公司')
 
     await pick(page, '货款收款', '李华')
@@ -113,16 +88,7 @@ test.describe('unloading order editor', () => {
     await expect.poll(async () => (await toasts(page)).includes('提交成功')).toBe(true)
     await expectPage(page, 'pages/home/index')
 
-    const checks = await stand.requests('/merchant/v2/order/checkOrder')
-    const submits = await stand.requests('/merchant/v2/order/submit')
-    expect(checks).toHaveLength(1)
-    expect(submits).toHaveLength(1)
-    const sent = submits[0].body as Record<string, unknown>
-    expect(sent).toEqual(checks[0].body)
-    expect(Object.keys(sent)).toEqual([
-      'id', 'purchaseAt', 'supplierId', 'supBlockId', 'salesmanId', 'customerId', 'custWh', 'blockId', 'materialId',
-      'price', 'bankId', 'sumMoney', 'orderInfo', 'company', 'type', 'isLoan',
-    ])
+    const sent = await sentAfterCheck(stand, '/merchant/v2/order/checkOrder', '/merchant/v2/order/submit')
     expect(sent).toMatchObject({
       id: '', purchaseAt, supplierId: 1, supBlockId: 22, salesmanId: 1, customerId: 11, custWh: '', blockId: 21, materialId: 1,
       price: '2650', bankId: 2, sumMoney: '124359.20', company: 1, type: 1, isLoan: 0,

@@ -2,8 +2,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, topPage, type StandControl } from './fixtures'
 
-// a 1×1 PNG for the weigh-ticket upload
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+/** A 1×1 PNG for the weigh-ticket upload. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+/** The write form's keys in the order the editors send them. */
+export const WRITE_FORM_KEYS = [
+  'id', 'purchaseAt', 'supplierId', 'supBlockId', 'salesmanId', 'customerId', 'custWh', 'blockId', 'materialId',
+  'price', 'bankId', 'sumMoney', 'orderInfo', 'company', 'type', 'isLoan',
+]
 
 /** The form row of the top page with exactly this label. */
 export const field = (page: Page, label: string): Locator =>
@@ -61,4 +67,19 @@ export async function addTruck(
   await expect(topPage(page).locator('.van-uploader__preview')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expectPage(page, editorPath)
+}
+
+/**
+ * The one record posted to `postPath` after one pre-check: it must be the
+ * record that was checked, keys in the write form's order.
+ */
+export async function sentAfterCheck(stand: StandControl, checkPath: string, postPath: string): Promise<Record<string, unknown>> {
+  const checks = await stand.requests(checkPath)
+  const posts = await stand.requests(postPath)
+  expect(checks).toHaveLength(1)
+  expect(posts).toHaveLength(1)
+  const sent = posts[0].body as Record<string, unknown>
+  expect(sent).toEqual(checks[0].body)
+  expect(Object.keys(sent)).toEqual(WRITE_FORM_KEYS)
+  return sent
 }
