@@ -6,7 +6,8 @@ import { clampDay, parseDateTime } from './dateTime'
 
 describe('bu-time-picker', () => {
   it('emits year-month-day hour:minute:second of the picked columns', async () => {
-    const w = mount(BuTimePicker, { props: { value: '2024-03-05 08:09:07' } })
+    const w = mount(BuTimePicker, { props: { value: '' } })
+    await w.setProps({ value: '2024-03-05 08:09:07' })
     await w.find('.bu-time-picker__trigger').trigger('click')
     const picker = w.findComponent(Picker)
     expect(picker.props('modelValue')).toEqual(['2024', '03', '05', '08', '09', '07'])
@@ -15,14 +16,22 @@ describe('bu-time-picker', () => {
     expect(w.emitted('input')).toEqual([['2024-02-29 23:00:59']])
   })
 
-  it('starts at the present time when the field is empty', async () => {
+  it.each([
+    ['an empty field', ''],
+    ['a field that has held its value since it was shown', '2024-03-05 08:09:07'],
+  ])('starts at the present time with %s', async (_case, value) => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2025, 0, 2, 3, 4, 5))
-    const w = mount(BuTimePicker, { props: { value: '' } })
+    const w = mount(BuTimePicker, { props: { value } })
     await w.find('.bu-time-picker__trigger').trigger('click')
     w.findComponent(Picker).vm.$emit('confirm', {})
     vi.useRealTimers()
     expect(w.emitted('input')).toEqual([['2025-01-02 03:04:05']])
+    expect((w.find('input').element as HTMLInputElement).value).toBe(value)
+  })
+
+  it('shows the placeholder while empty', () => {
+    const w = mount(BuTimePicker, { props: { value: '' } })
     expect((w.find('input').element as HTMLInputElement).placeholder).toBe('点击选择')
   })
 
