@@ -31,6 +31,16 @@ test.describe('car list', () => {
     expect((await stand.requests('/merchant/v1/car/list')).at(-1)!.body).toMatchObject({ page: 1, keywords: '' })
   })
 
+  test('a refused reload toasts and keeps the cars shown', async ({ page, stand }) => {
+    const list = await openList(page)
+    await expect(list.locator('.car-card')).toHaveCount(10)
+    await stand.script({ path: '/merchant/v1/car/list', code: 500, message: '服务器忙', times: 1 })
+    await list.getByPlaceholder('请输入车牌号').fill('B')
+    await expect.poll(() => toasts(page)).toContain('服务器忙')
+    await expect(list.locator('.car-card')).toHaveCount(10)
+    await expect(list.getByPlaceholder('请输入车牌号')).toHaveValue('B')
+  })
+
   test('a user without the car codes sees no edit or add buttons', async ({ page }) => {
     await loginAs(page, 'supplier')
     await navigateTo(page, '/pages/assets/car/index')

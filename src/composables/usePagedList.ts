@@ -24,6 +24,8 @@ export interface PagedListOptions<T> {
   params?: () => Record<string, unknown> | undefined
   /** Send every filter as given, empty texts too (lists whose server reads "" as "no filter"). */
   sendEmpty?: boolean
+  /** A failed first page leaves the rows shown as they were (lists that keep them on an error). */
+  keepOnFail?: boolean
   onChange?: (change: PagedListChange<T>) => void
 }
 
@@ -66,6 +68,7 @@ export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHand
   let latest = 0
 
   function emptyFirstPage(): void {
+    if (o.keepOnFail) return
     // the rows of an earlier first page no longer match what the page shows
     rows.value = []
     state.listLength = 0
