@@ -10,6 +10,9 @@ import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import '@/common/update'
 import { installGlobals } from '@/common/globals'
 import { exposeTestHooks } from '@/common/testHooks'
+// cell and field styles first: many Vant components build on them, and a sheet
+// loaded later with a page (search, picker) must be able to override them
+import 'vant/es/field/style/index'
 import './styles/app.css'
 
 /** Fetches the first page's code while the settings load: the workbench with a stored login, else the login page. */
