@@ -79,6 +79,13 @@ describe('downloadFile', () => {
     expect(await downloadFile('https://pkg.test/x.apk')).toEqual({ statusCode: 0, file: null })
   })
 
+  it('keeps no file that a redirect fetched off HTTPS', async () => {
+    const res = new Response(new Uint8Array(4), { status: 200 })
+    Object.defineProperties(res, { redirected: { value: true }, url: { value: 'http://mirror.test/x.apk' } })
+    vi.stubGlobal('fetch', vi.fn(async () => res))
+    expect(await downloadFile('https://pkg.test/x.apk')).toEqual({ statusCode: 0, file: null })
+  })
+
   it.each(['http://pkg.test/x.apk', 'ftp://pkg.test/x.apk', 'not an address'])('does not start for %s', async (url) => {
     const fetch = vi.fn()
     vi.stubGlobal('fetch', fetch)

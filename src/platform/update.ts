@@ -117,6 +117,12 @@ export async function downloadFile(address: string, onReport?: (r: DownloadRepor
   try {
     const res = await fetch(url, { signal: ctrl.signal, cache: 'no-store' })
     alive()
+    // a redirect may not take the download off HTTPS
+    if (res.redirected && !isAllowedAddress(res.url)) {
+      await res.body?.cancel().catch(() => undefined)
+      report('finished', 0, 0)
+      return { statusCode: 0, file: null }
+    }
     total = Number(res.headers.get('content-length')) || 0
     report('connected', 0, total)
     if (res.status !== 200) {
