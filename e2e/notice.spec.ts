@@ -66,6 +66,13 @@ test.describe('messages tab', () => {
     expect((await stand.requests('/merchant/v2/order/info'))[0].body).toEqual({ id: 501 })
   })
 
+  test('a fee message opens the fee page with the id in its address', async ({ page }) => {
+    await openMessages(page)
+    await row(page, 119).click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/fee/AddFee')
+    expect(await lastPage(page)).toEqual({ route: 'pages/fee/AddFee', options: { id: '17' } })
+  })
+
   test('a workbench message switches to the workbench tab', async ({ page }) => {
     await openMessages(page)
     await row(page, 118).click()

@@ -19,7 +19,7 @@ describe('noticeAction', () => {
     [3, { kind: 'open', target: { path: '/pages/assets/blocks/detail', query: { block_id: 42 } } }],
     [4, { kind: 'open', target: '/pages/audit/audit' }],
     [5, { kind: 'open', target: '/pages/sell/freight/examine' }],
-    [6, { kind: 'open', target: { path: '/pages/fee/AddFee', query: { id: 42 } } }],
+    [6, { kind: 'open', target: '/pages/fee/AddFee?id=42' }],
     [7, { kind: 'tab', path: '/pages/home/index' }],
     [9, { kind: 'none' }],
   ])('type %i opens %j', (type, action) => {

@@ -36,7 +36,8 @@ export function noticeAction(m: NoticeMessage, isSupplier: boolean): NoticeActio
     case 5:
       return { kind: 'open', target: '/pages/sell/freight/examine' }
     case 6:
-      return { kind: 'open', target: { path: '/pages/fee/AddFee', query: { id: m.infoId } } }
+      // the fee page takes its id from its address, as text
+      return { kind: 'open', target: `/pages/fee/AddFee?id=${m.infoId}` }
     case 7:
       return { kind: 'tab', path: '/pages/home/index' }
     default:
