@@ -1,7 +1,7 @@
 /** Records of the workbench: the setting record, the pending counts and the home figures. */
 
-/** `data` of "/merchant/v1/setting" as the server sends it. */
-export interface SettingRecord {
+/** The setting record as the app keeps it (store and storage `setting_info`). */
+export interface StoredSetting {
   /** Base address put before every picture reference. */
   imageUrl?: string
   /** The firm's name and number, read by the firm's QR page. */
@@ -9,13 +9,14 @@ export interface SettingRecord {
   number?: string
   oss?: string
   bucket?: string
-  ossKey?: string
-  ossSecert?: string
   [key: string]: unknown
 }
 
-/** The setting record as the app keeps it: the object-storage key pair never gets this far. */
-export type StoredSetting = Omit<SettingRecord, 'ossKey' | 'ossSecert'>
+/** `data` of "/merchant/v1/setting" as the server sends it: with the object-storage key pair, dropped on receipt. */
+export interface SettingRecord extends StoredSetting {
+  ossKey?: string
+  ossSecert?: string
+}
 
 /** The eleven counts of "/merchant/v2/index/auditingCount", one per page with pending work. */
 export interface PendingCounts {
