@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
 import { getVersion } from '@/api/app'
 import { cancelPendingRestart, checkUpdate, progressTitle, RESTART_DELAY } from './update'
+import { onHide } from './appSteps'
 import type { VersionRecord } from '@/types/app'
 
 vi.mock('@/api/app', () => ({ getVersion: vi.fn(), getSettingData: vi.fn() }))
@@ -83,7 +84,7 @@ describe('checkUpdate', () => {
     expect(m.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '资源更新 ' }))
     expect(m.downloadFile).toHaveBeenCalledWith('https://pkg.test/res.wgt', expect.any(Function))
     expect(m.installPackage).toHaveBeenCalledWith(FILE, { force: true })
-    cancelPendingRestart()
+    onHide()
     vi.advanceTimersByTime(RESTART_DELAY * 2)
     expect(m.restartApp).not.toHaveBeenCalled()
   })
