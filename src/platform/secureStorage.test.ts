@@ -44,6 +44,14 @@ describe('protected storage', () => {
     expect(await getSecret('login_remember')).toEqual({ username: 'u', password: 'p' })
   })
 
+  it('keeps the entry while the key store cannot be read', async () => {
+    await setSecret('login_remember', { username: 'u', password: 'p' })
+    setKeyStore({ load: () => Promise.reject(new Error('blocked')), save: store.save })
+    expect(await getSecret('login_remember')).toBe('')
+    setKeyStore(store)
+    expect(await getSecret('login_remember')).toEqual({ username: 'u', password: 'p' })
+  })
+
   it('answers empty text when absent, removed, tampered with, moved to another name or sealed under a lost key', async () => {
     expect(await getSecret('x')).toBe('')
 

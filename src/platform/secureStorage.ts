@@ -103,13 +103,22 @@ export async function setSecret(name: string, value: unknown): Promise<void> {
   localStorage.setItem(SEALED_PREFIX + name, JSON.stringify(sealed))
 }
 
-/** The value sealed under `name`, or '' when there is none or it cannot be opened (the entry is then dropped). */
+/**
+ * The value sealed under `name`, or '' when there is none or it cannot be
+ * opened (the entry is then dropped). While the key store cannot be read the
+ * entry is kept for a later try.
+ */
 export async function getSecret<T = unknown>(name: string): Promise<T | ''> {
   const raw = localStorage.getItem(SEALED_PREFIX + name)
   if (raw === null) return ''
+  let key: CryptoKey
+  try {
+    key = await sealingKey()
+  } catch {
+    return ''
+  }
   try {
     const sealed = JSON.parse(raw) as Sealed
-    const key = await sealingKey()
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: aad(name) },
       key,
