@@ -113,3 +113,20 @@ describe('flat-list back-to-top', () => {
     expect(w.find('.flat-list__top').exists()).toBe(shown)
   })
 })
+
+describe('flat-list filling its box', () => {
+  it('asks for the next page at once when a full page does not fill the box, and not when it does', async () => {
+    const { w, vm, fetched } = mountFlat()
+    const el = w.find('.flat-list__box').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 500, configurable: true, writable: true })
+    vm.refresh()
+    vm.formatList(1, ten(1), [])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched()).toEqual([1, 2])
+    Object.defineProperty(el, 'scrollHeight', { value: 1200, configurable: true })
+    vm.formatList(2, ten(11), ten(1))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetched()).toEqual([1, 2])
+  })
+})
