@@ -2,11 +2,11 @@ import { test, expect, loginAs, toasts, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
 import { pngFile } from './support/pictures'
 
-type Hooks = { assetsField(o: { type: string; field: string; value?: number }): Promise<void> }
+type Hooks = { assetsField(o: { type: string; field: string; value?: number | string }): Promise<void> }
 
 /** Puts one enabled base-info field over the app (the app's own field component). */
-async function openField(page: Page, type: string, field: string): Promise<void> {
-  await page.evaluate((o) => (window as unknown as { __tolvane: Hooks }).__tolvane.assetsField(o), { type, field })
+async function openField(page: Page, type: string, field: string, value?: number | string): Promise<void> {
+  await page.evaluate((o) => (window as unknown as { __tolvane: Hooks }).__tolvane.assetsField(o), { type, field, value })
 }
 
 test.describe('base-info picker', () => {
@@ -28,6 +28,17 @@ test.describe('base-info picker', () => {
     await expect(page.locator('[data-test="assets-field"] input')).toHaveValue('苏B10002')
     // both stores are asked when the page is ready; the purchase one loads nothing
     expect(await stand.requests('/merchant/v1/cars/getList')).toHaveLength(1)
+  })
+
+  test('marks the row of the value the field holds, given as digits', async ({ page }) => {
+    await loginAs(page, 'demo')
+    await openField(page, 'sell', 'cars', '3')
+    await page.locator('[data-test="assets-field"] input').click()
+    const picker = topPage(page)
+    await expect(picker.locator('.assets-picker__row')).toHaveCount(25)
+    await expect(picker.locator('.assets-picker__row', { has: page.locator('.van-icon-success') })).toHaveText(['苏B10002'])
+    // with the maps loaded the field shows the same car
+    await expect(page.locator('[data-test="assets-field"] input')).toHaveValue('苏B10002')
   })
 
   test('a keyword in capitals keeps only labels that hold it in capitals', async ({ page }) => {
