@@ -35,8 +35,9 @@ export function useImageUpload(o: ImageUploadOptions) {
       const reply = parseUploadReply(answer.data)
       const url = uploadedUrl(reply)
       outcome = { url, reply, answer, error: url ? undefined : reply?.message || '上传失败' }
-    } catch (e) {
-      outcome = { url: '', reply: null, error: e instanceof Error ? e.message : '上传失败' }
+    } catch {
+      // no answer at all: the transfer's own error text means nothing to the user
+      outcome = { url: '', reply: null, error: '上传失败' }
     }
     item.response = outcome.reply
     item.status = outcome.url ? 'done' : 'failed'
