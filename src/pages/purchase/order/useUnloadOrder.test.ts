@@ -239,6 +239,23 @@ describe('saving and submitting', () => {
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['still on its way', () => new Promise(() => undefined)],
+    ['refused', async () => ({ code: 500, message: '订单不存在', data: null })],
+  ])('an opened order whose record is %s is neither saved nor submitted over with an empty form', async (_, reply) => {
+    api.getOrderInfo.mockImplementation(reply)
+    const editor = useUnloadOrder()
+    editor.load({ id: 8001, isedit: 0 })
+    await flush()
+    expect(editor.actionable.value).toBe(false)
+    await editor.save(0)
+    await editor.save(3)
+    await editor.submit()
+    expect(api.checkOrder).not.toHaveBeenCalled()
+    expect(api.addUnload).not.toHaveBeenCalled()
+    expect(api.submitOrder).not.toHaveBeenCalled()
+  })
+
   it('synchronising a new order that lacks only the customer bid section shows its message', async () => {
     const editor = useUnloadOrder()
     editor.load({})

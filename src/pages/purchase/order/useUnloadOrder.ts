@@ -140,6 +140,8 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
   const lastSent = ref<OrderWriteForm | null>(null)
   /** The opened order's request is on its way. */
   const loading = ref(false)
+  /** The opened order's record has filled the form. */
+  const filled = ref(false)
 
   const flight = useSingleFlight()
   const pending = ref<Action | null>(null)
@@ -147,6 +149,8 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
 
   const editable = computed(() => isedit.value === 0)
   const isNew = computed(() => orderId.value === '')
+  // an opened order posted before (or without) its record would overwrite it with an empty form
+  const actionable = computed(() => isNew.value || filled.value)
 
   const recomputeTotal = () => (total.value = orderTotal(lines.value, form.price))
   if (config.totalMode === 'live') watch([lines, () => form.price], recomputeTotal, { deep: true, immediate: true })
@@ -192,6 +196,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     Object.assign(form, o.form, { company: keepCompany })
     loadedState.value = o.auditingState
     lines.value = o.lines
+    filled.value = true
     names.supplier = o.names.supplierName
     names.supBlock = o.names.supBlockName
     names.customer = o.names.customerName
@@ -437,6 +442,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
   }
 
   function run(action: Action, job: () => Promise<void>): Promise<void> {
+    if (!actionable.value) return Promise.resolve()
     return flight
       .run(async () => {
         pending.value = action
@@ -506,6 +512,8 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     canSubmit,
     lastSent,
     loading,
+    /** False while an opened order has not filled the form (on its way, or its request failed). */
+    actionable,
     // what the page shows
     shown,
     showButtons,
