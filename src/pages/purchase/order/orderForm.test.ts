@@ -102,6 +102,18 @@ describe('fillFromOrder', () => {
     expect(o.lines).toEqual([])
   })
 
+  it.each([
+    [null, null, true],
+    [0, 0, true],
+    [undefined, undefined, false],
+  ])('sends back a loaded supBlockId of %j as %j (key present: %s)', (given, sent, present) => {
+    const o = fillFromOrder({ ...loaded, supBlockId: given })
+    const w = buildWriteForm(o.form, o.lines, '1.00')
+    expect('supBlockId' in w).toBe(present)
+    expect(w.supBlockId).toBe(sent)
+    expect(o.names.supBlockName).toBe('未选择')
+  })
+
   it('shows the supplier bid section name when it is above 0', () => {
     expect(fillFromOrder({ ...loaded, supBlockId: 4, supBlockInfo: { name: '一标', startMoney: 1 } }).names.supBlockName).toBe('一标')
   })

@@ -134,7 +134,8 @@ export function makeGuid(taken: Iterable<string | undefined> = []): string {
 export function fillFromOrder(order: OrderRecord, salesmanId: number | string = ''): LoadedOrder {
   const lines: UnloadLine[] = []
   for (const line of order.getInfo ?? []) lines.push({ ...line, guid: makeGuid(lines.map((l) => l.guid)) })
-  const supBlockId = order.supBlockId ?? undefined
+  // sent back as the server gave it, a null included
+  const supBlockId = order.supBlockId
   const form: OrderForm = {
     ...newOrderForm(order.salerInfo?.id ?? salesmanId),
     id: order.id,
