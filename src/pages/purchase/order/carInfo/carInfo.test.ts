@@ -1,0 +1,37 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import type { Reply } from '@/types/reply'
+
+type CarReply = Reply<{ list: { id: number; carNumber: string }[]; lastId: number }>
+const pending: { keywords: string; resolve: (r: CarReply) => void }[] = []
+vi.mock('@/api/car', () => ({
+  searchCars: (body: { keywords: string }) =>
+    new Promise<CarReply>((resolve) => pending.push({ keywords: body.keywords, resolve })),
+}))
+
+const { default: CarInfo } = await import('./carInfo.vue')
+const { default: FlatList } = await import('@/components/flat-list/flat-list.vue')
+
+const reply = (plates: string[]): CarReply => ({
+  code: 200,
+  message: '',
+  data: { list: plates.map((carNumber, id) => ({ id, carNumber })), lastId: 0 },
+})
+
+describe('car search', () => {
+  it('shows the reply to the latest keyword even when an earlier one answers last', async () => {
+    const w = mount(CarInfo)
+    const input = w.find('input')
+    const flat = w.findComponent(FlatList)
+    await input.setValue('苏A')
+    flat.vm.$emit('fetch', { page: 1 })
+    await input.setValue('苏A1')
+    flat.vm.$emit('fetch', { page: 1 })
+    expect(pending.map((p) => p.keywords)).toEqual(['苏A', '苏A1'])
+    pending[1].resolve(reply(['苏A12345']))
+    await flushPromises()
+    pending[0].resolve(reply(['苏A99999', '苏A88888']))
+    await flushPromises()
+    expect(w.findAll('[data-test="car-row"]').map((r) => r.text())).toEqual(['苏A12345'])
+  })
+})
