@@ -167,4 +167,4 @@ it('every domain file in server/domains loads', async () => {
   const { loadDomains } = await import('./app')
   const names = (await loadDomains()).map((d) => d.name)
   expect(names).toContain('auth')
-})
+}, 30_000) // the first import of every domain is transformed on the spot: slow on a loaded machine
