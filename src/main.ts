@@ -7,7 +7,6 @@ import { setupHttpInterceptor } from '@/common/http.interceptor'
 import { getStorage, installHistory, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
-import '@/common/update'
 import { installGlobals } from '@/common/globals'
 import { exposeTestHooks } from '@/common/testHooks'
 // cell and field styles first: many Vant components build on them, and a sheet

@@ -4,14 +4,9 @@ import { useRootStore, useUserStore } from '@/store'
 
 export const PUSH_SHOW_DELAY = 2500
 
-/** Version check run at every show; the update module installs it. */
-let versionCheck: () => void = () => undefined
-/** Cancels a restart that waits after an installed update. */
+/** Cancels a restart that waits after an installed update; the update module installs it when it loads. */
 let cancelPendingRestart: () => void = () => undefined
 
-export function setVersionCheck(fn: () => void): void {
-  versionCheck = fn
-}
 export function setRestartCanceller(fn: () => void): void {
   cancelPendingRestart = fn
 }
@@ -50,8 +45,10 @@ export function onLaunch(): void {
   if (useRootStore().token) void useUserStore().getInfo()
 }
 
+/** The version check; its code loads with the first show, not with the first page. */
 export function onShow(): void {
-  versionCheck()
+  // without its code (no network) there is nothing to check with
+  import('./update').then((m) => m.checkUpdate(), () => undefined)
 }
 
 export function onHide(): void {

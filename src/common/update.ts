@@ -19,7 +19,7 @@ import {
 } from '@/platform'
 import { getVersion } from '@/api/app'
 import { isAllowedAddress } from './config'
-import { setRestartCanceller, setVersionCheck } from './appSteps'
+import { setRestartCanceller } from './appSteps'
 import { useUpgradeStore } from '@/store/modules/upgrade'
 import { decideVersionOffer } from '@/utils/version'
 import type { Reply } from '@/types/reply'
@@ -152,10 +152,5 @@ export async function checkUpdate(): Promise<void> {
   else await downloadAndInstall(server.wgtUrl, 'resource')
 }
 
-/** Installs the version check into the app's show and hide steps. */
-export function installVersionCheck(): void {
-  setVersionCheck(() => void checkUpdate())
-  setRestartCanceller(cancelPendingRestart)
-}
-
-installVersionCheck()
+// a restart can only be pending once this module has run, so the hide step learns of it here
+setRestartCanceller(cancelPendingRestart)
