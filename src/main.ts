@@ -4,7 +4,7 @@ import { loadConfig } from '@/common/config'
 import { installRouter, pageLoader } from './router'
 import { createStore, useRootStore, useUserStore } from '@/store'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { getStorage, installHistory, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
+import { installHistory, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import { installGlobals } from '@/common/globals'
@@ -14,29 +14,23 @@ import { exposeTestHooks } from '@/common/testHooks'
 import 'vant/es/field/style/index'
 import './styles/app.css'
 
-/** Fetches the first page's code while the settings load: the workbench with a stored login, else the login page. */
-function preloadFirstPage(): void {
-  const user = getStorage<{ last_token?: string }>('userInfo')
-  const first = user && user.last_token ? 'pages/home/index' : 'pages/login/index'
-  void pageLoader(first)().catch(() => undefined)
-}
-
 async function start(): Promise<void> {
-  preloadFirstPage()
-  await loadConfig()
   // 1. the page table over the page stack
   installRouter()
   // 2. the store; the user module restores the user record from storage
   const store = createStore()
   const app = createApp(App)
   app.use(store)
-  useUserStore()
+  const root = useRootStore()
+  // the first page's code comes while the settings load: the entry page will
+  // switch to the workbench with a stored login, else open the login page
+  void pageLoader(root.token ? 'pages/home/index' : 'pages/login/index')().catch(() => undefined)
+  await loadConfig()
   // 3.-4. shared helpers for every page; the component kit loads per component
   installGlobals(app)
   // 5. app steps
   registerApp({ onLaunch, onShow, onHide })
   // 6.-9. the kit client reads the login state and ends it through the store
-  const root = useRootStore()
   setupHttpInterceptor({ token: () => root.token, logout: () => useUserStore().logout() })
   // 10. mount, open the entry page, run launch and show
   app.mount('#app')
