@@ -1,14 +1,9 @@
 /** Requests on the dumplings order of `/merchant/app/dumplingsOrder/` (its list requests are in `api/list`). */
 import { http } from '@/common/http.interceptor'
-import { getStorage } from '@/platform'
 import type { OrderRecord, OrderWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
-import request, { orderCheckDumplingsOrder } from './request'
+import request, { orderCheckDumplingsOrder, storedToken } from './request'
 
-function storedToken(): string {
-  const t = getStorage<string>('token')
-  return typeof t === 'string' ? t : ''
-}
 
 /** The dumplings order's body: the order write form, never with `auditingState`. */
 export type DumplingsWriteForm = Omit<OrderWriteForm, 'auditingState'>

@@ -1,14 +1,9 @@
 /** Requests on the unloading order of `/merchant/v2/order/`. */
 import { http } from '@/common/http.interceptor'
-import { getStorage } from '@/platform'
 import type { OrderRecord, OrderWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
-import request, { orderCheckOrder } from './request'
+import request, { orderCheckOrder, storedToken } from './request'
 
-function storedToken(): string {
-  const t = getStorage<string>('token')
-  return typeof t === 'string' ? t : ''
-}
 
 /** One order in its read form (kit client: never fails, a failure comes back as an envelope). */
 export function getOrderInfo(id: number | string): Promise<Reply<OrderRecord | null>> {

@@ -20,7 +20,8 @@ export interface RequestOptions {
   data?: object
 }
 
-function storedToken(): string {
+/** The login token as stored at login (empty text when none); also the `token` field of many bodies and uploads. */
+export function storedToken(): string {
   const t = getStorage<string>('token')
   return typeof t === 'string' ? t : ''
 }

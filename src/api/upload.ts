@@ -5,7 +5,8 @@
  * picture reference.
  */
 import { UPLOAD_URL } from '@/common/config'
-import { getStorage, uploadFile, type UploadResult } from '@/platform'
+import { uploadFile, type UploadResult } from '@/platform'
+import { storedToken } from './request'
 import { useRootStore } from '@/store'
 import type { Reply } from '@/types/reply'
 
@@ -21,10 +22,6 @@ export interface UploadImageOptions {
   token?: string
 }
 
-function storedToken(): string {
-  const t = getStorage<string>('token')
-  return typeof t === 'string' ? t : ''
-}
 
 /** Sends the picture; resolves with the raw answer (status and body text), rejects only without an answer. */
 export function uploadImage(o: UploadImageOptions): Promise<UploadResult> {

@@ -1,6 +1,7 @@
 /** Module `sell`: the sales base info, the sale record being warehoused and the sale output data. */
 import { defineStore } from 'pinia'
-import { getStorage, toast } from '@/platform'
+import { toast } from '@/platform'
+import { storedToken } from '@/api/request'
 import { getSaleOutputData, getSellBaseInfo } from '@/api/baseInfo'
 import type { BlockEntry, GetBaseInfoOptions, OutputData, SellBaseInfo } from '@/types/baseInfo'
 
@@ -9,10 +10,6 @@ export const BASE_INFO_REUSE_MS = 5000
 
 type RowKey = string | number | null
 
-function storedToken(): string {
-  const t = getStorage<string>('token')
-  return typeof t === 'string' ? t : ''
-}
 
 function failWith(message: string, cause?: unknown): never {
   toast(message)
