@@ -46,6 +46,9 @@ describe('kit client reply step', () => {
     ['202 "token 错误"', { code: 202, message: 'token 错误', data: null }, true, 'token 错误'],
     ['202 of a refused login', { code: 202, message: '用户名或密码错误', data: null }, false, undefined],
     ['200', { code: 200, message: 'ok', data: [1] }, false, undefined],
+    ['200 "token 错误"', { code: 200, message: 'token 错误', data: null }, false, undefined],
+    ['500 "token 错误"', { code: 500, message: 'token 错误', data: null }, false, undefined],
+    ['201 "token 错误"', { code: 201, message: 'token 错误', data: null }, false, undefined],
   ])('body %s reaches the caller; ends the login: %s', async (_n, body, ends, toastText) => {
     answer(200, body)
     await expect(http.get('/x')).resolves.toEqual(body)
@@ -88,6 +91,17 @@ describe('wrapped requests', () => {
     await http.get('/merchant/v1/purchase', second, third)
     expect(seen[0].url).toBe(url)
     expect(seen[0].params).toEqual(params)
+  })
+
+  it.each([
+    ['undefined', undefined],
+    ['empty text', ''],
+    ['null', null],
+  ])('post with a %s payload sends {}', async (_n, payload) => {
+    answer(200, { code: 200 })
+    await http.post('/merchant/v1/car', payload)
+    expect(seen[0].url).toBe('/merchant/v1/car')
+    expect(JSON.parse(seen[0].data as string)).toEqual({})
   })
 
   it('post with a number id sends the third argument as body', async () => {

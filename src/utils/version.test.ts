@@ -63,6 +63,9 @@ describe('choosePackage (installed resource version 1.4.9)', () => {
     [{ android_version_no: '1.6.0' }, 'ios', false, 'https://pkg.test/r.wgt', '1.4.9'],
     [{ ios_version_no: '1.6.0' }, 'ios', true, 'https://pkg.test/ios.ipa', '1.6.0'],
     [{ app_version_no: 1.5 }, 'android', true, 'https://pkg.test/r.wgt', '1.5'],
+    [{ app_version_no: '1.5', app_update_pack: undefined }, 'android', false, '', '1.5'],
+    [{ app_version_no: '1.5', app_update_pack: null }, 'android', false, '', '1.5'],
+    [{ android_version_no: '1.6.0', android_update_pack: undefined }, 'android', false, '', '1.6.0'],
   ] as const)('%o on %s → isUpdate %s', (over, system, isUpdate, url, version) => {
     const r = choosePackage('1.4.9', settings(over), system)
     expect(r).toEqual({ isUpdate, option: { url, version } })

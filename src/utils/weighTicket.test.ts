@@ -8,6 +8,7 @@ import {
   rizhaoOCRData,
   weichaiOCRData,
   type OcrLine,
+  type TicketReading,
 } from './weighTicket'
 
 const lines = (...words: string[]): OcrLine[] => words.map((w) => ({ words: w }))
@@ -155,5 +156,44 @@ describe('hasGrossWeight', () => {
     [{ unloadGrossWeight: 49820 }, true],
   ])('%j: %s', (r, yes) => {
     expect(hasGrossWeight(r)).toBe(yes)
+  })
+})
+
+describe('reading a ticket through the layout table', () => {
+  it.each<[string, OcrLine[], TicketReading]>([
+    [
+      '日照',
+      lines('山东钢铁集团日照有限公司', '扣重', '980', '450', '12'),
+      { unloadGrossWeight: '980', unloadTare: '450', unloadBuckleWeight: '12' },
+    ],
+    [
+      '潍柴',
+      lines('潍柴动力股份有限公司', 'a', 'b', 'c', '车号鲁A1', '毛重980皮重450净重530'),
+      { carNum: '鲁A1', unloadGrossWeight: '980', unloadTare: '450', unloadBuckleWeight: 0 },
+    ],
+    [
+      '莱芜',
+      lines('山东钢铁股份有限公司莱芜分公司', '毛重49.82', '车号鲁A2皮重16.5'),
+      { carNum: '鲁A2', unloadGrossWeight: 49820, unloadTare: 16500, unloadBuckleWeight: 0 },
+    ],
+    [
+      '计量判级单',
+      lines('计量判级单', '车号:鲁A3', '毛重:49.82吨', '皮重:16.50吨', '扣重:0.30吨'),
+      { carNum: '鲁A3', unloadGrossWeight: 49820, unloadTare: 16500, unloadBuckleWeight: 300 },
+    ],
+  ])('the %s ticket is read by its own parser', (_name, ticket, reading) => {
+    expect(findLayout(ticket)?.parse(ticket)).toEqual(reading)
+  })
+
+  it('reads a 莱芜 plate line without tare to its end, with no tare', () => {
+    const ticket = lines('山东钢铁股份有限公司莱芜分公司', '毛重49.82', '车号鲁A12345')
+    expect(findLayout(ticket)?.parse(ticket)).toEqual({ carNum: '鲁A12345', unloadGrossWeight: 49820, unloadBuckleWeight: 0 })
+  })
+
+  it.each<[string, OcrLine[], TicketReading]>([
+    ['日照 with the label and exactly three lines after it', lines('山东钢铁集团日照有限公司', '扣重', '1', '2', '3'), { unloadGrossWeight: '1', unloadTare: '2', unloadBuckleWeight: '3' }],
+    ['潍柴 with exactly five lines', lines('潍柴动力股份有限公司', 'a', 'b', 'c', '车号鲁A9'), { carNum: '鲁A9' }],
+  ])('reads a %s', (_name, ticket, reading) => {
+    expect(findLayout(ticket)?.parse(ticket)).toEqual(reading)
   })
 })

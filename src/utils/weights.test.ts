@@ -13,6 +13,7 @@ describe('unloadNetWeight', () => {
     // exact 20.005 becomes the double just below it
     ['20.0050', '0', '0', '20.005'],
     [1.5, 0.5, 0, '1.000'],
+    [' 49.82 ', ' 16.5', '0 ', '33.320'],
   ])('%s − %s − %s gives %s', (g, t, b, net) => {
     expect(unloadNetWeight(g, t, b)).toBe(net)
   })

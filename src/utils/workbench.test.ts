@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  BADGE_BY_PATH,
+  GROUP_ICONS,
+  TILE_PICTURES,
   appBadgeNumber,
   figureRecord,
   figureRows,
@@ -145,5 +148,111 @@ describe('figureRows', () => {
     [undefined, false],
   ])('isSupplier %j counts as a supplier account: %j', (v, expected) => {
     expect(isSupplierAccount({ id: 1, isSupplier: v as boolean })).toBe(expected)
+  })
+})
+
+describe('each pending count by its page', () => {
+  it.each([
+    ['orderCount', '/audit/audit'],
+    ['feeCount', '/fee/FeeAudit'],
+    ['blockCount', '/audit/block/AuditingBlockList'],
+    ['freCount', '/sell/freight/examine'],
+    ['feeBackCount', '/fee/FeeList'],
+    ['freBackCount', '/sell/freight/index'],
+    ['orderBackCount', '/purchase/input/index'],
+    ['order2BackCount', '/sell/order/index'],
+    ['orderNoPayCount', '/fee/payList/src/main'],
+    ['dumplingsOrderCount', '/audit/auditDump'],
+    ['dumplingsBlockCount', '/audit/block/dumpAuditingBlockList'],
+  ])('%s stands on the tile of %s and in the icon badge', (key, path) => {
+    const counts = readPendingCounts({ [key]: 4 })
+    expect(tileBadge(path, counts)).toBe(4)
+    expect(appBadgeNumber(counts)).toBe(4)
+    expect(Object.entries(BADGE_BY_PATH).filter(([p]) => tileBadge(p, counts) !== null)).toEqual([[path, key]])
+  })
+})
+
+describe('menu pictures', () => {
+  it.each([
+    [29, 'order'],
+    [30, 'order'],
+    [31, 'eye'],
+    [32, 'file-text'],
+    [49, 'rmb-circle'],
+    [56, 'coupon'],
+    [169, 'pushpin'],
+    [202, 'integral'],
+    [204, 'bag'],
+    [1, undefined],
+  ])('group %i has the icon %j', (id, icon) => {
+    expect(GROUP_ICONS[id]).toBe(icon)
+  })
+
+  it.each([
+    [[33, 35, 205], 'huokuan.png'],
+    [[34, 36], 'look_order.png'],
+    [[37, 39], 'yunfee.png'],
+    [[38], 'examine.png'],
+    [[40, 44, 207], 'block.png'],
+    [[41, 45], 'customer.png'],
+    [[42], 'car.png'],
+    [[46], 'dingding.png'],
+    [[50], 'fee_add.png'],
+    [[51], 'fee_list.png'],
+    [[52], 'fee_examine.png'],
+    [[57], 'pro_monitor.png'],
+    [[170], 'sup_progress.png'],
+    [[176], 'bond.png'],
+    [[190], 'ironProfit.png'],
+    [[198], 'wallet.png'],
+    [[200, 206], 'detail.png'],
+    [[203], 'zengzhi.png'],
+    [[208], 'examine1.png'],
+    [[209], 'examine2.png'],
+    [[237], 'zzcx.png'],
+  ])('tiles %j show %s', (ids, file) => {
+    for (const id of ids) expect(TILE_PICTURES[id]).toBe(file)
+  })
+})
+
+describe('odd stored state', () => {
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+    ['', false],
+  ])('isSupplier given as text %j counts as a supplier account: %j', (v, expected) => {
+    expect(isSupplierAccount({ id: 1, isSupplier: v as unknown as boolean })).toBe(expected)
+  })
+
+  it('takes no stored user as a staff account', () => {
+    expect(isSupplierAccount(null)).toBe(false)
+    expect(isSupplierAccount(undefined)).toBe(false)
+  })
+
+  it('skips null groups and null tiles of the menu tree', () => {
+    const tree = [null, group(1, { children: [null, { id: 2, name: 't', htmlurl: '/a' }] as unknown as MenuGroup['children'] }), null]
+    const groups = workbenchGroups(tree)
+    expect(groups.map((g) => g.id)).toEqual([1])
+    expect(groups[0].children?.map((t) => t.id)).toEqual([2])
+    expect(workbenchGroups({ 0: null, 1: group(3) }).map((g) => g.id)).toEqual([3])
+  })
+
+  it.each([
+    ['a list', [{ weight: 1 }]],
+    ['a text', '暂无数据'],
+    ['a number', 5],
+    ['null', null],
+  ])('a figure reply that is %s shows no figure row', (_what, data) => {
+    const rows = figureRows({
+      isSupplier: false,
+      showFee: true,
+      billDataBtn: true,
+      dumpBtn: true,
+      bill: figureRecord(data),
+      dumplings: figureRecord(data),
+      money: {},
+    })
+    expect(rows).toMatchObject({ bill: false, dumplings: false })
   })
 })

@@ -30,6 +30,29 @@ describe('status table lookups', () => {
     expect(CAR_STATUS.findByValue(3)).toEqual({ value: 3, label: '卸货中', color: '#E6A23C' })
   })
 
+  describe('on the first row', () => {
+    const table = createStatusTable([
+      { value: 0, label: '待审核', color: '#f00' },
+      { value: 1, label: '已审核', color: '#0f0' },
+    ])
+    it.each<[string, () => unknown, unknown]>([
+      ['findByValue', () => table.findByValue(0, null), { value: 0, label: '待审核', color: '#f00' }],
+      ['value2label', () => table.value2label(0, '-'), '待审核'],
+      ['value2key', () => table.value2key(0, -1), 0],
+      ['value2prop', () => table.value2prop(0, 'color', ''), '#f00'],
+    ])('%s finds it', (_name, lookup, expected) => {
+      expect(lookup()).toEqual(expected)
+    })
+  })
+
+  it.each([
+    ['missing', { value: 1 }],
+    ['null', { value: 1, label: null }],
+  ])('gives the fallback for a row whose label is %s', (_case, row) => {
+    const table = createStatusTable([row as unknown as { value: number; label: string }])
+    expect(table.value2label(1, '未知')).toBe('未知')
+  })
+
   it('keeps the two collection tables apart', () => {
     expect(SALE_COLLECT_STATUS.value2label(0)).toBe('未收款')
     expect(AUDIT_COLLECT_STATUS.value2label(0)).toBe('审核中')

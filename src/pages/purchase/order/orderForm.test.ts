@@ -119,6 +119,32 @@ describe('fillFromOrder', () => {
   })
 })
 
+describe('an opened order read back', () => {
+  it.each<[string, Partial<OrderRecord>, (o: ReturnType<typeof fillFromOrder>) => unknown, unknown]>([
+    ['date', { purchaseAt: '2026-12-01 08:30:00' }, (o) => o.form.purchaseAt, '2026-12-01 08:30:00'],
+    ['customer', { customerInfo: { id: 31, name: '北方钢厂' } }, (o) => [o.form.customerId, o.names.customerName], [31, '北方钢厂']],
+    ['material', { materialInfo: { id: 12, name: '中废' } }, (o) => [o.form.materialId, o.names.materialName], [12, '中废']],
+    ['payee name and card number', {}, (o) => [o.names.bankUsername, o.names.bankNumber], ['张建国', '6222']],
+    ['approval state', { auditingState: 3 }, (o) => o.auditingState, 3],
+    ['approval state when missing', { auditingState: undefined }, (o) => o.auditingState, 0],
+    ['price as text', { price: 2650.5 as unknown as string }, (o) => o.form.price, '2650.5'],
+    ['null price, never the text "null"', { price: null as unknown as string }, (o) => o.form.price, ''],
+    ['missing customer warehouse', { custWh: undefined }, (o) => o.form.custWh, ''],
+    ['missing material', { materialInfo: undefined }, (o) => [o.form.materialId, o.names.materialName], ['', '']],
+  ])('fills the %s', (_what, over, read, expected) => {
+    expect(read(fillFromOrder({ ...loaded, ...over }))).toEqual(expected)
+  })
+
+  it('sends the loaded head back as it came', () => {
+    const o = fillFromOrder({ ...loaded, custWh: undefined, materialInfo: undefined, price: null as unknown as string })
+    expect(buildWriteForm(o.form, o.lines, '1.00')).toMatchObject({
+      purchaseAt: '2026-12-21 14:00:00', customerId: 11, custWh: '', materialId: '', price: '', bankId: 5,
+    })
+    const w = buildWriteForm(fillFromOrder(loaded).form, [], 0)
+    expect(w).toMatchObject({ purchaseAt: '2026-12-21 14:00:00', customerId: 11, custWh: 'A仓', materialId: 2, price: '2650', bankId: 5 })
+  })
+})
+
 describe('query reading', () => {
   it.each([
     [{ id: 5, isedit: 1, orderId: 7 }, 5, 1],
@@ -126,6 +152,10 @@ describe('query reading', () => {
     [{ id: '12', isedit: '0' }, '12', 0],
     [{ id: 12 }, 12, 0],
     [{}, '', 0],
+    [{ id: 0, orderId: 9 }, 9, 0],
+    [{ id: '0' }, '', 0],
+    [{ id: '' }, '', 0],
+    [{ id: undefined, orderId: undefined }, '', 0],
   ])('%j gives the id %j and isedit %j', (q, id, isedit) => {
     expect(orderIdFrom(q)).toBe(id)
     expect(iseditFrom(q)).toBe(isedit)
@@ -163,6 +193,11 @@ describe('payee note', () => {
   ])('nowPay %j over the limit: %s', (nowPay, over) => {
     const [card] = normalisePayeeCards([{ id: 1, bankUsername: 'x', bankNumber: 'y', nowPay }])
     expect(payeeOverLimit(card)).toBe(over)
+  })
+
+  it('takes a null or missing card list as no cards', () => {
+    expect(normalisePayeeCards(null)).toEqual([])
+    expect(normalisePayeeCards(undefined)).toEqual([])
   })
 })
 
