@@ -30,3 +30,23 @@ describe('a failed first page', () => {
     expect(list.state).toMatchObject({ page, listLength: ids.length, loadStatus: 'loadmore', loading: false })
   })
 })
+
+describe('rows across pages', () => {
+  const page = (ids: number[], lastId: number) => ({ code: 200, message: '', data: { list: ids.map((id) => ({ id })), lastId, lastPage: 9 } })
+
+  it('appends a page without re-creating the rows shown; a refresh replaces them', async () => {
+    const replies = [page([1, 2], 2), page([3, 4], 4), page([1, 2], 2)]
+    const func: PagedRequest<Row> = async () => replies.shift()!
+    const list = usePagedList<Row>({ func: () => func })
+    await list.getList(1)
+    const first = [...list.rows.value]
+    await list.getNext()
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4])
+    expect(list.rows.value[0]).toBe(first[0])
+    expect(list.rows.value[1]).toBe(first[1])
+    await list.getList(1)
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(list.rows.value[0]).not.toBe(first[0])
+    expect(list.rows.value[1]).not.toBe(first[1])
+  })
+})

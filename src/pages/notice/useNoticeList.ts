@@ -3,13 +3,14 @@
  * page again on every show, pull-down and tap. The cursor of the latest reply
  * goes with each request unless the caller sets it back.
  */
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { toast } from '@/platform'
 import { getMessageList } from '@/api/notice'
 import type { NoticeMessage } from '@/types/notice'
 
 export function useNoticeList() {
-  const list = ref<NoticeMessage[]>([])
+  // a new page is appended; the rows shown stay the same objects
+  const list = shallowRef<NoticeMessage[]>([])
   const page = ref(1)
   const lastPage = ref(1)
   const lastId = ref(0)
