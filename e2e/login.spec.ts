@@ -75,6 +75,20 @@ test.describe('login page', () => {
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/login/index')
   })
 
+  test('an expired-login answer to the logged-out login page’s checks opens nothing again, and the login still works', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v1/setting_data', code: 203, message: '登录已过期' })
+    await stand.script({ path: '/merchant/v1/version', code: 203, message: '登录已过期' })
+    await openApp(page)
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/login/index')
+    await page.waitForTimeout(1500)
+    expect((await stand.requests('/merchant/v1/setting_data')).length).toBeLessThanOrEqual(1)
+    expect((await stand.requests('/merchant/v1/version')).length).toBeLessThanOrEqual(1)
+    await consentBox(page).click()
+    await fill(page, 'demo', 'demo123')
+    await loginButton(page).click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
+  })
+
   test('a field emptied again is named at once', async ({ page }) => {
     await openApp(page)
     await account(page).fill('demo')

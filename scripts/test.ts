@@ -107,7 +107,8 @@ async function main(): Promise<void> {
   await step('type check (vue-tsc)', 'vue-tsc', ['--noEmit'])
   await step('lint (eslint)', 'eslint', ['.'])
   await unitTests()
-  const built = await step('build (vite)', 'vite', ['build', '--logLevel', 'warn'])
+  // the browser tests read the app through its test hooks, which only this build mode carries
+  const built = await step('build (vite)', 'vite', ['build', '--mode', 'e2e', '--logLevel', 'warn'])
   if (built && existsSync(path.join(ROOT, 'dist', 'index.html'))) await browserTests()
   else problems.push('browser tests not run: the build failed')
 

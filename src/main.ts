@@ -42,7 +42,8 @@ async function start(): Promise<void> {
   })
   await reLaunch(ENTRY_PAGE)
   startApp()
-  exposeTestHooks()
+  // only builds made for the browser tests carry the read-outs (`vite build --mode e2e`)
+  if (import.meta.env.MODE === 'e2e') exposeTestHooks()
 }
 
 void start().catch((e: unknown) => {

@@ -58,6 +58,27 @@ describe('plain client', () => {
     expect(platform.getStorage('userInfo')).toEqual({ id: 1, last_token: 't' })
   })
 
+  it('opens the login page once for a burst of expired replies, and not over itself', async () => {
+    // a relaunch still on its way: the second reply finds the login page coming
+    let arrived = () => undefined as void
+    const relaunch = vi.spyOn(platform, 'reLaunch').mockReturnValue(new Promise<void>((r) => (arrived = r)))
+    fetchMock.mockImplementation(async () => reply({ code: 203, message: '登录过期', data: null }))
+    await Promise.all([settleOf(request.post({ url: '/a' })), settleOf(request.post({ url: '/b' }))])
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(platform.toastLog).toEqual(['登录过期'])
+    arrived()
+    await settleOf(Promise.resolve())
+  })
+
+  it('on the login page an expired reply ends nothing and opens nothing', async () => {
+    const relaunch = vi.spyOn(platform, 'reLaunch').mockResolvedValue()
+    vi.spyOn(platform, 'topPage').mockReturnValue({ route: 'pages/login/index' } as platform.PageInstance)
+    fetchMock.mockResolvedValue(reply({ code: 203, message: '登录过期', data: null }))
+    expect((await settleOf(request.get({ url: '/merchant/v1/setting_data' }))).state).toBe('pending')
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(platform.toastLog).toEqual([])
+  })
+
   it('closes the loading indicator and the refresher on a reply', async () => {
     const hide = vi.spyOn(platform, 'hideLoading')
     const stop = vi.spyOn(platform, 'stopPullDownRefresh')
@@ -71,11 +92,6 @@ describe('plain client', () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
     await expect(request.post({ url: '/x' })).rejects.toThrow('Failed to fetch')
     expect(platform.toastLog.at(-1)).toBe('网络超时!')
-  })
-
-  it('hands a body that is not JSON on unchanged', async () => {
-    fetchMock.mockResolvedValue(reply('<html>oops</html>', 502))
-    expect(await request.post({ url: '/x' })).toBe('<html>oops</html>')
   })
 
   it('GET sends the stored token as parameter, a token in the data wins, no Authorization header', async () => {

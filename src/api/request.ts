@@ -4,8 +4,10 @@
  * and sends the user to the login page when the server says the login expired.
  */
 import { BASE_URL, OCR_BASE_URL, OCR_CLIENT_ID, OCR_CLIENT_SECRET } from '@/common/config'
-import { getStorage, hideLoading, reLaunch, stopPullDownRefresh, toast } from '@/platform'
+import { getStorage, hideLoading, stopPullDownRefresh, toast } from '@/platform'
 import type { Reply } from '@/types/reply'
+import { answerOf, httpFailureOf } from './envelope'
+import { loginPageShown, openLoginPage } from './loginPage'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -54,9 +56,19 @@ function isExpired(body: unknown): body is Reply {
 }
 
 function endLogin(body: Reply): Promise<never> {
-  toast(body.message || '请重新登录')
-  void reLaunch('/pages/login/index')
+  // on the login page (or on its way there) there is no login left to end
+  if (!loginPageShown()) {
+    toast(body.message || '请重新登录')
+    openLoginPage()
+  }
   return never()
+}
+
+/** The caller's envelope of a finished exchange: the server's, or the client's own for an HTTP error or a body that is none. */
+function envelopeOf<T>({ status, body }: { status: number; body: unknown }): Promise<Reply<T>> {
+  if (status !== 200) return Promise.resolve(httpFailureOf(status, body) as Reply<T>)
+  if (isExpired(body)) return endLogin(body)
+  return Promise.resolve(answerOf(body) as Reply<T>)
 }
 
 function transportFailed(closeIndicators: boolean, error: unknown): never {
@@ -70,7 +82,7 @@ function transportFailed(closeIndicators: boolean, error: unknown): never {
 
 class Request {
   async post<T = unknown>({ url, data }: RequestOptions): Promise<Reply<T>> {
-    let reply: { body: unknown }
+    let reply: { status: number; body: unknown }
     try {
       reply = await send(BASE_URL + url, {
         method: 'POST',
@@ -82,22 +94,20 @@ class Request {
     }
     hideLoading()
     stopPullDownRefresh()
-    if (isExpired(reply.body)) return endLogin(reply.body)
-    return reply.body as Reply<T>
+    return envelopeOf<T>(reply)
   }
 
   async get<T = unknown>({ url, data }: RequestOptions): Promise<Reply<T>> {
     const query = new URLSearchParams()
     const merged: Record<string, unknown> = { token: storedToken(), ...(data ?? {}) }
     for (const [k, v] of Object.entries(merged)) if (v !== undefined && v !== null) query.set(k, String(v))
-    let reply: { body: unknown }
+    let reply: { status: number; body: unknown }
     try {
       reply = await send(`${BASE_URL}${url}?${query}`, { method: 'GET', headers: { 'content-type': 'application/json' } })
     } catch (e) {
       return transportFailed(false, e)
     }
-    if (isExpired(reply.body)) return endLogin(reply.body)
-    return reply.body as Reply<T>
+    return envelopeOf<T>(reply)
   }
 
   /** Client-credentials token of the text-recognition service; the caller reads `data.access_token`. */

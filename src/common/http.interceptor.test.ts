@@ -56,9 +56,21 @@ describe('kit client reply step', () => {
     expect(platform.toastLog.at(-1)).toBe(toastText)
   })
 
-  it('hands a non-JSON body of status 200 on unchanged', async () => {
-    answer(200, 'plain text')
-    await expect(http.get('/x')).resolves.toBe('plain text')
+  it.each([
+    ['the exact "token 错误"', 'token 错误', 1],
+    ['"token 错误 " with a trailing blank', 'token 错误 ', 0],
+  ])('202 with %s ends the login %i times', async (_n, message, times) => {
+    answer(200, { code: 202, message, data: null })
+    await http.get('/x')
+    expect(logout).toHaveBeenCalledTimes(times)
+  })
+
+  it('an expired login while no one is logged in ends nothing and says nothing', async () => {
+    token = ''
+    answer(200, { code: 203, message: '登录过期', data: null })
+    await expect(http.get('/merchant/v1/setting_data')).resolves.toMatchObject({ code: 203 })
+    expect(logout).not.toHaveBeenCalled()
+    expect(platform.toastLog).toEqual([])
   })
 })
 

@@ -8,6 +8,8 @@ import { BASE_URL } from './config'
 import { toast } from '@/platform'
 import type { Reply } from '@/types/reply'
 import { REQUEST_TIMEOUT } from '@/api/request'
+import { answerOf, clientEnvelope, httpFailureOf, isEnvelope, NO_ANSWER } from '@/api/envelope'
+import { loginPageShown } from '@/api/loginPage'
 
 export interface HttpHost {
   /** The user record's `last_token`, or empty text. */
@@ -16,15 +18,7 @@ export interface HttpHost {
   logout: () => void
 }
 
-const STATUS_MESSAGES: Record<number, string> = {
-  401: '没有得到授权',
-  404: '未找到服务器资源',
-  405: '服务器不允许此方法',
-}
-
-export function statusMessage(status: number): string {
-  return STATUS_MESSAGES[status] ?? `服务器出错了, 错误码${status}`
-}
+export { statusMessage } from '@/api/envelope'
 
 let host: HttpHost | null = null
 
@@ -41,24 +35,29 @@ client.interceptors.request.use((config) => {
   return config
 })
 
-/** The reply step: the server's body for HTTP 200, an envelope of our own otherwise. */
-export function replyStep(res: AxiosResponse | undefined): Reply | unknown {
-  if (!res) return { code: 500, message: '请求失败', data: null }
-  if (res.status !== 200) return { code: res.status, message: statusMessage(res.status), data: null }
-  const body = res.data as Reply | unknown
-  if (typeof body === 'object' && body !== null) {
-    const { code, message } = body as Reply
-    if (code === 203 || (code === 202 && message === 'token 错误')) {
+/**
+ * The reply step: the server's envelope for HTTP 200, an envelope of our own
+ * otherwise (also for a body that is none, or a failure without a message).
+ */
+export function replyStep(res: AxiosResponse | undefined): Reply {
+  if (!res) return clientEnvelope(500, NO_ANSWER)
+  if (res.status !== 200) return httpFailureOf(res.status, res.data)
+  const body: unknown = res.data
+  if (isEnvelope(body)) {
+    const { code, message } = body
+    const expired = code === 203 || (code === 202 && message === 'token 错误')
+    // logged out already, or on the login page: nothing left to end (its own checks would loop)
+    if (expired && host?.token() && !loginPageShown()) {
       toast(message || '请重新登录')
-      host?.logout()
+      host.logout()
     }
   }
-  return body
+  return answerOf(body)
 }
 
 client.interceptors.response.use(
-  (res) => replyStep(res) as AxiosResponse,
-  (err: AxiosError) => replyStep(err.response) as AxiosResponse,
+  (res) => replyStep(res) as unknown as AxiosResponse,
+  (err: AxiosError) => replyStep(err.response) as unknown as AxiosResponse,
 )
 
 /** Gives the client the app's login state; called once at start-up. */

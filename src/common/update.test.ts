@@ -31,7 +31,7 @@ const record = (over: Partial<VersionRecord> = {}): VersionRecord => ({
   ...over,
 })
 const replyWith = (data: VersionRecord, code = 200) => vi.mocked(getVersion).mockResolvedValue({ code, message: '', data })
-const toastTitles = () => m.toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTitles = () => m.toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o?.title))
 
 beforeEach(() => {
   setActivePinia(createPinia())

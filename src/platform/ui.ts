@@ -19,8 +19,10 @@ let loading: ToastWrapperInstance | null = null
 /** Texts of every toast shown, newest last; read by tests. */
 export const toastLog: string[] = []
 
-export function toast(options: ToastOptions | string): void {
+/** Shows a short text; a missing or empty text (a reply without a message) shows nothing and never throws. */
+export function toast(options: ToastOptions | string | null | undefined): void {
   const o = typeof options === 'string' ? { title: options } : options
+  if (!o || typeof o.title !== 'string' || o.title === '') return
   toastLog.push(o.title)
   lastToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'

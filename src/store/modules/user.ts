@@ -1,6 +1,7 @@
 /** Module `user`: the login state, restored from storage when the store is created. */
 import { defineStore } from 'pinia'
-import { getStorage, reLaunch, removeStorage, setStorage, toast } from '@/platform'
+import { getStorage, removeStorage, setStorage, toast } from '@/platform'
+import { openLoginPage } from '@/api/loginPage'
 import { http } from '@/common/http.interceptor'
 import type { LoginForm, LoginReply, MenuTree, ReloadReply, UserInfo } from '@/types/user'
 
@@ -60,7 +61,7 @@ export const useUserStore = defineStore('user', {
       this.SET_USERINFO(null)
       // the login token goes with the user record, so no request carries it after logout
       removeStorage('token')
-      void reLaunch('/pages/login/index')
+      openLoginPage()
     },
   },
 })

@@ -47,6 +47,7 @@ import { useUnloadOrder } from './useUnloadOrder'
 import { acrossPageVar } from '@/utils/acrossPageVar'
 import { useUserStore } from '@/store'
 import { setStorage } from '@/platform'
+import { clientEnvelope } from '@/api/envelope'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -205,6 +206,26 @@ describe('saving and submitting', () => {
     expect(api.addUnload).toHaveBeenCalledTimes(posts)
     if (posts) expect(api.addUnload.mock.calls[0][0]).toBe(api.checkOrder.mock.calls[0][0])
     expect(editor.busy.value).toBe(posts === 1)
+  })
+
+  it.each([
+    ['an HTTP error page', clientEnvelope(502, '服务器出错了, 错误码502'), '服务器出错了, 错误码502'],
+    ['a body that is no envelope', clientEnvelope(500, '请求失败'), '请求失败'],
+  ])('a pre-check answered by %s checked nothing: told, no dialog, nothing posted', async (_n, reply, text) => {
+    api.checkOrder.mockResolvedValue(reply)
+    api.getOrderInfo.mockResolvedValue(ok({ ...opened, getInfo: [{ carId: 1, unloadNetWeight: '1.000' }] }))
+    const editor = useUnloadOrder()
+    editor.load({ id: 8001, isedit: 0 })
+    await flush()
+    for (const act of [() => editor.save(0), () => editor.submit()]) {
+      platform.toast.mockClear()
+      await act()
+      expect(platform.toast).toHaveBeenLastCalledWith(text)
+    }
+    expect(platform.showModal).not.toHaveBeenCalled()
+    expect(api.addUnload).not.toHaveBeenCalled()
+    expect(api.submitOrder).not.toHaveBeenCalled()
+    expect(editor.busy.value).toBe(false)
   })
 
   it('a refused save leaves the form and the buttons open for another try', async () => {

@@ -27,6 +27,7 @@ import { getBankList, getCustomerInfo, getCustomerList } from '@/api/partner'
 import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type PayeeCard, type PickedSupplier } from '@/types/partner'
 import type { OrderRecord, OrderWriteForm, UnloadLine } from '@/types/order'
 import type { Reply } from '@/types/reply'
+import { isServerAnswer } from '@/api/envelope'
 import {
   buildWriteForm,
   CHOOSE,
@@ -409,8 +410,19 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     return buildWriteForm(form, lines.value, total.value, auditingState)
   }
 
-  async function confirmGoOn(message: string): Promise<boolean> {
-    const { confirm } = await showModal({ title: '提示', content: message, showCancel: true })
+  /**
+   * Whether to post after the pre-check: at once on 200; after the dialog on
+   * the server's answer of a failed check. A reply that is no answer of the
+   * server (an HTTP error, no envelope) checked nothing: it is told, and
+   * nothing follows.
+   */
+  async function checkPassed(pre: Reply): Promise<boolean> {
+    if (pre.code === 200) return true
+    if (!isServerAnswer(pre)) {
+      toast(pre.message)
+      return false
+    }
+    const { confirm } = await showModal({ title: '提示', content: pre.message, showCancel: true })
     return confirm
   }
 
@@ -467,7 +479,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       const record = writeForm(auditingState)
       lastSent.value = record
       const pre = await config.endpoints.check(record)
-      if (pre.code !== 200 && !(await confirmGoOn(pre.message))) return
+      if (!(await checkPassed(pre))) return
       await finish(config.endpoints.save, record)
     })
   }
@@ -483,7 +495,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       const check = config.endpoints.check(record)
       hideLoading()
       const pre = await check
-      if (pre.code !== 200 && !(await confirmGoOn(pre.message))) return
+      if (!(await checkPassed(pre))) return
       await finish(config.endpoints.submit, record)
     })
   }

@@ -1,0 +1,65 @@
+/**
+ * Reply envelopes as both clients hand them to their callers. A finished
+ * exchange that carries no usable answer of the server (an HTTP error page,
+ * a body that is no envelope, a failure without a message) becomes an
+ * envelope of the client's own, so every caller can show its `message`.
+ * Such envelopes are remembered: a pre-check reads only the server's own
+ * answers as a check.
+ */
+import type { Reply } from '@/types/reply'
+
+const STATUS_MESSAGES: Record<number, string> = {
+  401: '没有得到授权',
+  404: '未找到服务器资源',
+  405: '服务器不允许此方法',
+}
+
+/** The failure text of an HTTP status. */
+export function statusMessage(status: number): string {
+  return STATUS_MESSAGES[status] ?? `服务器出错了, 错误码${status}`
+}
+
+/** The failure text of an exchange without a usable answer. */
+export const NO_ANSWER = '请求失败'
+
+const madeByClient = new WeakSet<object>()
+
+/** An envelope of the client's own. */
+export function clientEnvelope<T = null>(code: number, message: string, data: T = null as T): Reply<T> {
+  const r = { code, message, data }
+  madeByClient.add(r)
+  return r
+}
+
+/** Whether a body is shaped as the reply envelope (a numeric `code`). */
+export function isEnvelope(body: unknown): body is Reply {
+  return typeof body === 'object' && body !== null && typeof (body as Reply).code === 'number'
+}
+
+/** True for an envelope that the server itself sent (a status 200 answer with its own text). */
+export function isServerAnswer(reply: unknown): boolean {
+  return isEnvelope(reply) && !madeByClient.has(reply)
+}
+
+const hasText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
+
+/**
+ * What a caller receives for a finished exchange of status 200: the server's
+ * envelope, or the client's own when the body is none or a failure carries
+ * no message.
+ */
+export function answerOf(body: unknown): Reply {
+  if (!isEnvelope(body)) return clientEnvelope(500, NO_ANSWER)
+  // an expired login keeps its own envelope: its client has said what there is to say
+  if (body.code !== 200 && body.code !== 203 && !hasText(body.message)) return clientEnvelope(body.code, NO_ANSWER, body.data ?? null)
+  return body
+}
+
+/**
+ * What a caller receives for an HTTP error: the status's text, or the
+ * server's message when the error page is an envelope that names one.
+ */
+export function httpFailureOf(status: number, body: unknown): Reply {
+  const message = isEnvelope(body) && body.code !== 200 && hasText(body.message) ? body.message : statusMessage(status)
+  return clientEnvelope(status, message)
+}
