@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -9,6 +9,7 @@ declare module 'vue' {
     QeLoading: typeof QeLoading
     QePlaceholder: typeof QePlaceholder
     QeIphonexBar: typeof QeIphonexBar
+    QeUploader: typeof QeUploader
     BuSelect: typeof BuSelect
     BuTimePicker: typeof BuTimePicker
     FilterPane: typeof FilterPane

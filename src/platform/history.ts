@@ -4,6 +4,7 @@
  */
 import { navigateBack, onStackChange, topPage } from './router'
 import { quit } from './system'
+import { closeTopOverlay } from './overlays'
 
 function addressOf(): string {
   const page = topPage()
@@ -17,8 +18,12 @@ function addressOf(): string {
   return `${location.pathname}#/${page.route}${q ? `?${q}` : ''}`
 }
 
-/** The back key: one page back, or out of the app on pages flagged `isQuit`. */
+/**
+ * The back key: closes the newest open overlay; with none open, one page back,
+ * or out of the app on pages flagged `isQuit`.
+ */
 export function pressBack(): void {
+  if (closeTopOverlay()) return
   const page = topPage()
   if (!page) return
   if (page.style.isQuit) quit()
@@ -34,7 +39,9 @@ export function installHistory(): void {
   // browser's back button arrives here as a popstate.
   history.replaceState({ tolvane: 'base' }, '', addressOf())
   history.pushState({ tolvane: 'top' }, '', addressOf())
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // the kit's pop-ups would each close on their own: back closes one overlay
+    e.stopImmediatePropagation()
     history.pushState({ tolvane: 'top' }, '', addressOf())
     pressBack()
   })

@@ -1,4 +1,5 @@
 /** Camera and album through a file input, the picture preview and file upload. */
+import { registerOverlay } from './overlays'
 
 export interface ChooseImageOptions {
   count?: number
@@ -31,13 +32,24 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<File[]> {
   })
 }
 
-/** Full-screen preview of pictures, starting at `current`. */
+let releasePreview = (): void => undefined
+
+/** Full-screen preview of pictures, starting at `current`; the back key closes it. */
 export function previewImages(urls: string[], current = 0): void {
   if (!urls.length) return
   // the preview pulls in a swipe view: loaded when first used
-  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
-    showImagePreview({ images: urls, startPosition: current, closeable: true }),
-  )
+  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+    // one preview at a time: a new one takes the place of the last
+    releasePreview()
+    const preview = showImagePreview({
+      images: urls,
+      startPosition: current,
+      closeable: true,
+      closeOnPopstate: false,
+      onClose: () => releasePreview(),
+    })
+    releasePreview = registerOverlay(() => preview?.close())
+  })
 }
 
 export interface UploadOptions {

@@ -1,8 +1,9 @@
 /** Toasts, the loading indicator and dialogs, drawn with Vant. */
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { registerOverlay } from './overlays'
 
 allowMultipleToast(true)
 
@@ -63,19 +64,37 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** A confirm dialog (or a confirm-only one with `showCancel: false`); resolves with the user's answer. */
-export async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+let releaseModal: (() => void) | null = null
+
+/**
+ * A confirm dialog (or a confirm-only one with `showCancel: false`); resolves with the user's answer.
+ * The back key closes it as a cancel.
+ */
+export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
     title: options.title ?? '',
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#3C73FF',
+    closeOnPopstate: false,
   }
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    // the kit draws one dialog at a time: a new one takes the place of the last
+    releaseModal?.()
+    const release = registerOverlay(() => {
+      closeDialog()
+      answer(false)
+    })
+    releaseModal = release
+    function answer(confirm: boolean): void {
+      release()
+      if (releaseModal === release) releaseModal = null
+      resolve({ confirm, cancel: !confirm })
+    }
+    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }

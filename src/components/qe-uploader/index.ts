@@ -1,0 +1,1 @@
+export { default as QeUploader } from './qe-uploader.vue'
