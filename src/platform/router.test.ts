@@ -101,6 +101,20 @@ describe('page stack', () => {
     expect(queries.two).toEqual({ id: '5', flag: 'true' })
   })
 
+  it('a hand-over reaches only the page it was pushed with, and stays out of its query', async () => {
+    const card = { id: 1, holder: '李%&?#' }
+    await navigateTo({ path: 'pages/x/one', payload: card })
+    await navigateBack()
+    await navigateTo('pages/x/one')
+    await navigateTo({ path: 'pages/x/two', query: { a: 1 } })
+    const [, again, two] = getCurrentPages()
+    expect(again.payload).toBeUndefined()
+    expect(two.payload).toBeUndefined()
+    await redirectTo({ path: 'pages/x/one', payload: card })
+    expect(topPage()?.payload).toBe(card)
+    expect(topPage()?.options).toEqual({})
+  })
+
   it('a relative path resolves against the current page', async () => {
     await navigateTo('pages/x/one')
     await navigateTo('./sub/three?x=1')

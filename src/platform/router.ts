@@ -25,6 +25,8 @@ export interface PageInstance {
   readonly style: PageStyle
   /** The query the page was opened with. */
   readonly options: PageQuery
+  /** What the opener handed over in memory (not in the address), or undefined. */
+  readonly payload: unknown
   readonly component: Component
   readonly title: Ref<string>
   readonly refreshing: Ref<boolean>
@@ -96,8 +98,8 @@ function resolveRelative(path: string): string {
 }
 
 /** Splits a target into the page path and its query (texts for a query text, kinds kept for a record). */
-export function parseTarget(target: NavTarget): { path: string; query: PageQuery } {
-  if (typeof target !== 'string') return { path: resolveRelative(target.path), query: { ...(target.query ?? {}) } }
+export function parseTarget(target: NavTarget): { path: string; query: PageQuery; payload?: unknown } {
+  if (typeof target !== 'string') return { path: resolveRelative(target.path), query: { ...(target.query ?? {}) }, payload: target.payload }
   const mark = target.indexOf('?')
   const path = resolveRelative(mark < 0 ? target : target.slice(0, mark))
   const query: PageQuery = {}
@@ -126,7 +128,7 @@ function callHooks<A extends unknown[]>(list: Hook<A>[], ...args: A): void {
   }
 }
 
-async function createPage(path: string, query: PageQuery): Promise<PageInstance | null> {
+async function createPage(path: string, query: PageQuery, payload?: unknown): Promise<PageInstance | null> {
   const style = styles.get(path)
   if (!style || !config) {
     toast(config?.unknownPageText ?? '页面不存在')
@@ -146,6 +148,7 @@ async function createPage(path: string, query: PageQuery): Promise<PageInstance 
     route: path,
     style,
     options: query,
+    payload,
     component,
     title: ref(style.title ?? ''),
     refreshing: ref(false),
@@ -214,9 +217,9 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 /** Opens a page on top of the current one. A tab path switches to its tab. */
 export function navigateTo(target: NavTarget): Promise<void> {
   return enqueue(async () => {
-    const { path, query } = parseTarget(target)
+    const { path, query, payload } = parseTarget(target)
     if (isTabPath(path)) return doSwitchTab(path)
-    const page = await createPage(path, query)
+    const page = await createPage(path, query, payload)
     if (!page) return
     if (!page.style.transparent) hidePage(topPage())
     stack.push(page)
@@ -243,9 +246,9 @@ export function navigateBack(delta = 1): Promise<void> {
 /** Replaces the current page. */
 export function redirectTo(target: NavTarget): Promise<void> {
   return enqueue(async () => {
-    const { path, query } = parseTarget(target)
+    const { path, query, payload } = parseTarget(target)
     if (isTabPath(path)) return doSwitchTab(path)
-    const page = await createPage(path, query)
+    const page = await createPage(path, query, payload)
     if (!page) return
     const old = stack.pop()
     if (old) {

@@ -42,5 +42,9 @@ export interface TabBarConfig {
  */
 export type PageQuery = Record<string, unknown>
 
-/** A navigation target: a path with an optional `?` query text, or a path with a query record. */
-export type NavTarget = string | { path: string; query?: PageQuery }
+/**
+ * A navigation target: a path with an optional `?` query text, or a path with
+ * a query record. `payload` is handed to the opened page in memory only: it
+ * never reaches the address bar or the browser history.
+ */
+export type NavTarget = string | { path: string; query?: PageQuery; payload?: unknown }

@@ -186,6 +186,7 @@ export const KIT_ICONS: Readonly<Record<string, string>> = Object.freeze({
   close: 'close',
   email: 'envelop-o',
   trash: 'delete-o',
+  'plus-circle': 'add-o',
 })
 
 export function kitIcon(name: string | undefined): string | undefined {

@@ -1,41 +1,13 @@
 /** The app's privacy statement, as the maker supplies it: one block per line of the page. */
-export type BlockKind = 'title' | 'heading' | 'subheading' | 'paragraph' | 'item' | 'subitem' | 'line'
+import { MAKER, PRODUCT } from '@/common/maker'
+import { heading as h, item, line, paragraph as p, subheading as sh, subitem as sub, title, type Block } from '@/components/legal-text'
 
-export interface Block {
-  kind: BlockKind
-  text: string
-}
-
-const MAKER = 'Varneth再生资源有限公司'
-const EMAIL = 'privacy@varneth.example'
-const ADDRESS = '江南省钢城市循环经济产业园区园区大道1号'
-const PHONE = '400-000-0000'
-
-const b = (kind: BlockKind) => (text: string): Block => ({ kind, text })
-const title = b('title')
-const h = b('heading')
-const sh = b('subheading')
-const p = b('paragraph')
-const item = b('item')
-const sub = b('subitem')
-const line = b('line')
-
-export const APP_PRIVACY: readonly Block[] = Object.freeze([
-  title('APP隐私政策和使用条款'),
-  p(
-    `Varneth（以下简称“我们”）深知个人信息对您的重要性，并会尽全力保护您的个人信息安全可靠。我们致力于维持您对我们的信任，恪守以下原则保护您的个人信息：权责一致原则、目的明确原则、选择同意原则、最少够用原则、确保安全原则、主体参与原则、公开透明原则等。同时，我们承诺将按业界成熟的安全标准，采取相应的安全保护措施来保护您的个人信息。请在使用Tolvane app（以下简称“app”）前，仔细阅读并了解《用户服务协议》和《隐私政策》。`,
-  ),
-  line('如对本政策内容有任何疑问、意见或建议，您可通过以下方式与我们联系：'),
-  line(`Email: ${EMAIL}`),
-  line(`地址：${ADDRESS}`),
-  line(`联系电话：${PHONE}`),
-
-  h('一、我们如何收集和使用您的个人信息'),
-  p(
-    '个人信息是指以电子或者其他方式记录的能够单独或者与其他信息结合识别特定自然人身份或者反映特定自然人活动情况的各种信息。我们仅会出于本政策所述的目的，收集和使用您的个人信息。',
-  ),
-  sh('（一）我们不出售任何商品，同时也不展示任何商品'),
-  p('app是企业内部的业务管理工具，仅供本企业员工及合作供应商记录、查询和审核业务单据使用。'),
+/**
+ * Section 一（二）, the information for internal analysis, outside statistics
+ * components and product improvement: the same in the app privacy page and in
+ * the privacy policy.
+ */
+export const COLLECTION_ITEMS: readonly Block[] = Object.freeze([
   sh('（二）为实现内部分析、第三方组件统计服务及产品改进所需的信息'),
   item('1. 设备权限：为保障app稳定运行、识别账号异常状态，我们会读取您的设备型号、操作系统版本、设备标识符等设备信息。'),
   item('2. 位置权限：在您使用车辆定位等功能时，经您授权后我们会获取您的位置信息；您可随时在系统设置中关闭该权限。'),
@@ -62,6 +34,26 @@ export const APP_PRIVACY: readonly Block[] = Object.freeze([
   sub('(b) 我们不会将本地存储的信息用于本政策所述目的之外的任何用途；'),
   sub('(c) 您可以通过清除app数据的方式删除这些信息，但这可能导致您需要重新登录。'),
 
+])
+
+export const APP_PRIVACY: readonly Block[] = Object.freeze([
+  title('APP隐私政策和使用条款'),
+  p(
+    `${MAKER.shortName}（以下简称“我们”）深知个人信息对您的重要性，并会尽全力保护您的个人信息安全可靠。我们致力于维持您对我们的信任，恪守以下原则保护您的个人信息：权责一致原则、目的明确原则、选择同意原则、最少够用原则、确保安全原则、主体参与原则、公开透明原则等。同时，我们承诺将按业界成熟的安全标准，采取相应的安全保护措施来保护您的个人信息。请在使用${PRODUCT} app（以下简称“app”）前，仔细阅读并了解《用户服务协议》和《隐私政策》。`,
+  ),
+  line('如对本政策内容有任何疑问、意见或建议，您可通过以下方式与我们联系：'),
+  line(`Email: ${MAKER.email}`),
+  line(`地址：${MAKER.address}`),
+  line(`联系电话：${MAKER.phone}`),
+
+  h('一、我们如何收集和使用您的个人信息'),
+  p(
+    '个人信息是指以电子或者其他方式记录的能够单独或者与其他信息结合识别特定自然人身份或者反映特定自然人活动情况的各种信息。我们仅会出于本政策所述的目的，收集和使用您的个人信息。',
+  ),
+  sh('（一）我们不出售任何商品，同时也不展示任何商品'),
+  p('app是企业内部的业务管理工具，仅供本企业员工及合作供应商记录、查询和审核业务单据使用。'),
+  ...COLLECTION_ITEMS,
+
   p(
     '关于注销账号：您可以在app内提交注销账号的申请，经后台审核通过后，我们将注销您的账号并删除或匿名化处理您的个人信息。审核一般需要5至7个工作日。',
   ),
@@ -76,6 +68,6 @@ export const APP_PRIVACY: readonly Block[] = Object.freeze([
   ),
   p('请您在使用app前仔细阅读并充分理解《个人信息保护政策》。'),
   line('更新日期：2020-10-14'),
-  line(`开发者信息：${MAKER}`),
-  line(`企业信息：${MAKER}`),
+  line(`开发者信息：${MAKER.fullName}`),
+  line(`企业信息：${MAKER.fullName}`),
 ])

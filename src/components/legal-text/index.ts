@@ -1,0 +1,2 @@
+export { default as LegalText } from './legal-text.vue'
+export * from './blocks'

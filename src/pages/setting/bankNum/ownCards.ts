@@ -1,0 +1,80 @@
+/**
+ * The page logic shared by the own bank-card list and its editor: the card
+ * list with its loading state, the editor's starting card and checks, and a
+ * page's one pending timer, cancelled when the page closes.
+ */
+import { ref } from 'vue'
+import { navigateTo, onShow, onUnload, toast } from '@/platform'
+import { selfBankList } from '@/api/self'
+import type { OwnBankCard } from '@/types/selfBank'
+
+export const OWN_CARD_EDITOR = '/pages/setting/bankNum/src/AddBank'
+
+/** The first failing check of a save, or nothing; the card number is sent as typed. */
+export function ownCardProblem(card: Pick<OwnBankCard, 'userName' | 'bankName' | 'bankCard'>): string | undefined {
+  if (!card.userName) return '请输入开户人'
+  if (!card.bankName) return '请输入开户行'
+  if (!card.bankCard) return '请输入卡号'
+  return undefined
+}
+
+export function emptyOwnCard(): OwnBankCard {
+  return { userName: '', bankName: '', bankCard: '' }
+}
+
+/** What the editor starts with: a copy of the card handed to it, or an empty card. */
+export function editorStartCard(handed: unknown): OwnBankCard {
+  if (!handed || typeof handed !== 'object' || Array.isArray(handed)) return emptyOwnCard()
+  return { ...emptyOwnCard(), ...(JSON.parse(JSON.stringify(handed)) as OwnBankCard) }
+}
+
+/**
+ * Opens the editor. A card with an `id` travels in memory, never in the
+ * address (holder and number would land in the browser history).
+ */
+export function openOwnCardEditor(card?: OwnBankCard): Promise<void> {
+  const handed = card && card.id ? card : undefined
+  return navigateTo(handed ? { path: OWN_CARD_EDITOR, payload: handed } : OWN_CARD_EDITOR)
+}
+
+/** One pending delay of a page; a new one replaces it, and closing the page cancels it. */
+export function usePageTimer() {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  onUnload(cancel)
+  return {
+    start(fn: () => void, ms: number): void {
+      cancel()
+      timer = setTimeout(() => {
+        timer = undefined
+        fn()
+      }, ms)
+    },
+    cancel,
+  }
+}
+
+/** The user's own cards, loaded each time the page is shown. */
+export function useOwnBankList() {
+  const bankList = ref<OwnBankCard[]>([])
+  const loadingShow = ref(false)
+
+  async function getBankList(): Promise<void> {
+    loadingShow.value = true
+    try {
+      const res = await selfBankList()
+      if (res.code === 200) bankList.value = Array.isArray(res.data) ? res.data : []
+      else toast(res.message)
+    } catch {
+      // the client has told the user; the cards shown stay
+    } finally {
+      loadingShow.value = false
+    }
+  }
+
+  onShow(() => void getBankList())
+  return { bankList, loadingShow, getBankList }
+}
