@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import PageHost from './PageHost.vue'
 import {
   configureRouter,
@@ -75,6 +75,9 @@ afterEach(() => {
   wrapper.unmount()
   resetRouter()
 })
+
+// the kit's nav bar measures itself 100 ms after mounting; let that pass before the test window goes
+afterAll(() => new Promise((r) => setTimeout(r, 150)))
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
