@@ -2,10 +2,11 @@
  * The state and road of an unloading order editor: loading (all requests at
  * once, replies in any order), the pickers, the truck lines coming back
  * through the mailbox, the total, and saving and submitting through the
- * server's pre-check. The dumplings editor runs on the same composable with
- * its own endpoints, titles, checks and total timing (`OrderEditorConfig`).
+ * server's pre-check. The dumplings and pick-up editors run on the same
+ * composable with their own endpoints, titles, checks, total, body and mode
+ * (`OrderEditorConfig`).
  */
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import {
   hideLoading,
   navigateBack,
@@ -58,12 +59,15 @@ export interface SelectOption {
 
 type NoLinesFollowUp = (() => void) | (() => Promise<void>)
 
-export interface OrderEditorConfig {
+export type EditorAction = 'save' | 'sync' | 'submit'
+
+/** `R` is the body of the pre-check, saving and submitting. */
+export interface OrderEditorConfig<R = OrderWriteForm> {
   endpoints: {
     info: (id: number | string) => Promise<Reply<OrderRecord | null>>
-    check: (form: OrderWriteForm) => Promise<Reply>
-    save: (form: OrderWriteForm) => Promise<Reply>
-    submit: (form: OrderWriteForm) => Promise<Reply>
+    check: (form: R) => Promise<Reply>
+    save: (form: R) => Promise<Reply>
+    submit: (form: R) => Promise<Reply>
   }
   titles: { detail: string; create: string }
   /** Permission codes of saving and submitting. */
@@ -84,6 +88,24 @@ export interface OrderEditorConfig {
    * settles; otherwise the buttons stay shut.
    */
   afterNoLines: { save?: NoLinesFollowUp; submit?: NoLinesFollowUp }
+  /** Read-only (not 0) or editable (0) from the query; the list's `isedit` unless given. */
+  modeFrom?: (query: PageQuery) => number
+  /** Whether the button row shows for the opened order's state; saved (0) and synchronised (3) unless given. */
+  buttonsFor?: (auditingState: number) => boolean
+  /** Customers and bid sections are asked for and offered; true unless given. */
+  sections?: boolean
+  /** Read-only locks department, supplier, payee and material; true unless given. */
+  lockHead?: boolean
+  /** The total from the form (the truck lines' sum unless given); null keeps the shown total. */
+  total?: (form: OrderForm) => string | 0 | null
+  /** The body from the form and the total; the unloading write form unless given. */
+  record?: (form: OrderForm, total: string | 0) => R
+  /** Fills what the page keeps beside the form from an opened order. */
+  onLoaded?: (order: OrderRecord) => void
+  /** "加载中..." stays up until a submission's pre-check answers, as for saving; false unless given. */
+  submitLoadingUntilCheck?: boolean
+  /** Where the page goes 500 ms after a successful post; back unless given. */
+  leave?: (action: EditorAction) => void
 }
 
 export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
@@ -97,14 +119,16 @@ export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
   afterNoLines: { submit: () => setTimeout(() => void navigateBack(), 2000) },
 }
 
-type Action = 'save' | 'sync' | 'submit'
+type Action = EditorAction
 
 /** Load requests fail after their client's own toast; nothing more to do here. */
 function quietly<T>(p: Promise<T>, then: (v: T) => void): void {
   p.then(then).catch(() => undefined)
 }
 
-export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) {
+export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>) {
+  const config = (given ?? UNLOAD_ORDER_EDITOR) as OrderEditorConfig<R>
+  const sections = config.sections !== false
   const user = () => useUserStore().userinfo
 
   const form = reactive<OrderForm>(newOrderForm())
@@ -138,7 +162,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
   const canSave = ref(false)
   const canSubmit = ref(false)
   /** The record last sent to the pre-check; what the dialog's confirm posts. */
-  const lastSent = ref<OrderWriteForm | null>(null)
+  const lastSent = ref<R | null>(null) as Ref<R | null>
   /** The opened order's request is on its way. */
   const loading = ref(false)
   /** The opened order's record has filled the form. */
@@ -153,8 +177,12 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
   // an opened order posted before (or without) its record would overwrite it with an empty form
   const actionable = computed(() => isNew.value || filled.value)
 
-  const recomputeTotal = () => (total.value = orderTotal(lines.value, form.price))
-  if (config.totalMode === 'live') watch([lines, () => form.price], recomputeTotal, { deep: true, immediate: true })
+  const computeTotal = () => (config.total ? config.total(form) : orderTotal(lines.value, form.price))
+  const recomputeTotal = () => {
+    const next = computeTotal()
+    if (next !== null) total.value = next
+  }
+  if (config.totalMode === 'live') watch(computeTotal, recomputeTotal, { immediate: true })
 
   // — loads —
 
@@ -210,8 +238,9 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     if (o.form.supplierId !== '') {
       cardSupplierId.value = o.form.supplierId
       loadCards()
-      loadSupplierBlocks(o.form.supplierId)
+      if (sections) loadSupplierBlocks(o.form.supplierId)
     }
+    config.onLoaded?.(order)
   }
 
   /** The page's load hook: permissions, the query, then every load request at once. */
@@ -219,7 +248,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     canSave.value = hasButton(config.permissions.save)
     canSubmit.value = hasButton(config.permissions.submit)
     orderId.value = orderIdFrom(query)
-    isedit.value = iseditFrom(query)
+    isedit.value = (config.modeFrom ?? iseditFrom)(query)
     setNavigationBarTitle(isNew.value ? config.titles.create : config.titles.detail)
     if (!isNew.value) {
       loading.value = true
@@ -230,14 +259,16 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       })
     }
     quietly(getMaterialList(), (r) => (r.code === 200 ? (materials.value = r.data ?? []) : toast(r.message)))
-    quietly(getCustomerList({ type: PARTNER_CUSTOMER }), (r) =>
-      r.code === 200 ? (customers.value = r.data ?? []) : toast(r.message),
-    )
+    if (sections) {
+      quietly(getCustomerList({ type: PARTNER_CUSTOMER }), (r) =>
+        r.code === 200 ? (customers.value = r.data ?? []) : toast(r.message),
+      )
+    }
     const me = user()
     if (form.salesmanId === '') form.salesmanId = me?.id ?? ''
     const supplierOfAccount = Number(me?.supplier_id ?? 0)
     if (supplierOfAccount > 0) {
-      loadSupplierBlocks(supplierOfAccount)
+      if (sections) loadSupplierBlocks(supplierOfAccount)
       quietly(getCustomerInfo(supplierOfAccount), (r) => {
         if (r.code !== 200 || !r.data) return toast(r.message)
         defaultSupplier.id = r.data.id
@@ -245,7 +276,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
         form.supplierId = r.data.id
         cardSupplierId.value = r.data.id
         loadCards()
-        loadCustomerBlocks(r.data.id)
+        if (sections) loadCustomerBlocks(r.data.id)
       })
     }
     quietly(departListByIds(me?.saleCategory), (r) => {
@@ -266,7 +297,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     form.supplierId = s.id
     names.supplier = s.name
     cards.value = []
-    loadSupplierBlocks(s.id)
+    if (sections) loadSupplierBlocks(s.id)
     quietly(getCustomerList({ type: PARTNER_SUPPLIER }), (r) => {
       if (r.code !== 200) return toast(r.message)
       if (!r.data?.length) return
@@ -289,7 +320,9 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
 
   // — pickers —
 
-  const supplierTappable = computed(() => editable.value && defaultSupplier.id <= 0 && !supplierFlag.value)
+  /** Whether the head rows (department, supplier, payee, material) can be changed. */
+  const headOpen = computed(() => editable.value || config.lockHead === false)
+  const supplierTappable = computed(() => headOpen.value && defaultSupplier.id <= 0 && !supplierFlag.value)
 
   function openSupplierSearch(): void {
     if (!supplierTappable.value) return
@@ -393,7 +426,9 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       material: material?.name ?? (names.material || CHOOSE),
     }
   })
-  const showButtons = computed(() => loadedState.value === 0 || loadedState.value === 3)
+  const showButtons = computed(() =>
+    config.buttonsFor ? config.buttonsFor(loadedState.value) : loadedState.value === 0 || loadedState.value === 3,
+  )
   const showAddLine = computed(() => editable.value && form.price !== '' && form.price !== null)
 
   // — saving and submitting —
@@ -404,10 +439,11 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     picked: { customer: picked.customer, material: picked.material, bank: picked.bank },
   })
 
-  function writeForm(auditingState?: 0 | 3): OrderWriteForm {
+  function writeForm(auditingState?: 0 | 3): R {
     form.id = orderId.value
     if (config.totalMode === 'live') recomputeTotal()
-    return buildWriteForm(form, lines.value, total.value, auditingState)
+    if (config.record) return config.record(form, total.value)
+    return buildWriteForm(form, lines.value, total.value, auditingState) as R
   }
 
   /**
@@ -427,7 +463,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
   }
 
   /** Posts the kept record; on success the page leaves 500 ms later and the buttons stay shut. */
-  async function finish(post: (f: OrderWriteForm) => Promise<Reply>, record: OrderWriteForm): Promise<void> {
+  async function finish(action: Action, post: (f: R) => Promise<Reply>, record: R): Promise<void> {
     showLoading('加载中...')
     const r = await post(record)
     hideLoading()
@@ -435,7 +471,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     if (r.code !== 200) return
     done.value = true
     flight.lock()
-    setTimeout(() => void navigateBack(), 500)
+    setTimeout(() => (config.leave ? config.leave(action) : void navigateBack()), 500)
   }
 
   /** Stops an opened order without truck lines; true when it stopped. */
@@ -480,7 +516,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       lastSent.value = record
       const pre = await config.endpoints.check(record)
       if (!(await checkPassed(pre))) return
-      await finish(config.endpoints.save, record)
+      await finish(auditingState === 3 ? 'sync' : 'save', config.endpoints.save, record)
     })
   }
 
@@ -493,10 +529,10 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
       const record = writeForm()
       lastSent.value = record
       const check = config.endpoints.check(record)
-      hideLoading()
+      if (!config.submitLoadingUntilCheck) hideLoading()
       const pre = await check
       if (!(await checkPassed(pre))) return
-      await finish(config.endpoints.submit, record)
+      await finish('submit', config.endpoints.submit, record)
     })
   }
 
@@ -531,6 +567,7 @@ export function useUnloadOrder(config: OrderEditorConfig = UNLOAD_ORDER_EDITOR) 
     showButtons,
     showAddLine,
     supplierTappable,
+    headOpen,
     /** True while a save, synchronisation or submission runs, and for good after one succeeded. */
     busy: flight.busy,
     /** Which button's action is running. */
