@@ -1,5 +1,5 @@
 /**
- * The unloading order query list and its delete, over the orders that the
+ * The unloading and pick-up order query lists and the delete, over the orders that the
  * order domain keeps; and the reading of a written order into the form that
  * the lists and `info` answer (shared with the dumplings orders).
  */
@@ -44,7 +44,7 @@ function str(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
-function truckLines(orderInfo: unknown, lineIdBase: number): Record<string, unknown>[] {
+function truckLines(ctx: Ctx, orderInfo: unknown, lineIdBase: number): Record<string, unknown>[] {
   let lines: unknown = []
   try {
     lines = JSON.parse(typeof orderInfo === 'string' && orderInfo ? orderInfo : '[]')
@@ -56,7 +56,9 @@ function truckLines(orderInfo: unknown, lineIdBase: number): Record<string, unkn
     .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null)
     .map((l, i) => {
       const carId = l.carId ?? l.car_id ?? (l.carInfo as Named | undefined)?.id ?? 0
-      const carNumber = str(l.carname) || str((l.carInfo as { carNumber?: string } | undefined)?.carNumber)
+      // a pick-up line names its car by id alone
+      const carNumber =
+        str(l.carname) || str((l.carInfo as { carNumber?: string } | undefined)?.carNumber) || str(lookup(ctx, 'cars', 'list', carId)?.carNumber)
       return { ...l, id: typeof l.id === 'number' ? l.id : lineIdBase + i, carInfo: { id: Number(carId) || 0, carNumber } }
     })
 }
@@ -71,7 +73,7 @@ export function readOrderWrite(ctx: Ctx, b: WriteBody, user: FixtureUser | null)
   const bank = lookup(ctx, 'partners', 'banks', b.bankId)
   const dept = lookup(ctx, 'depart', 'list', b.company)
   const saler = ctx.users.find((u) => u.id === Number(b.salesmanId)) ?? user
-  const lines = truckLines(b.orderInfo, (lineSeq += 10))
+  const lines = truckLines(ctx, b.orderInfo, (lineSeq += 10))
   return {
     type: Number(b.type ?? 1),
     purchaseAt: str(b.purchaseAt),

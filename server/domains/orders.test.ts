@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStand } from '../core/testing'
 import blocks from './blocks'
+import cars from './cars'
 import depart from './depart'
 import material from './material'
 import ocr from './ocr'
@@ -9,7 +10,7 @@ import orders from './orders'
 import partners from './partners'
 import { ocrCredentials } from '../core/settings'
 
-const { stand, post } = useStand([blocks, depart, material, ocr, orderLists, orders, partners])
+const { stand, post } = useStand([blocks, cars, depart, material, ocr, orderLists, orders, partners])
 
 const line = { guid: 'g1', carId: 3, carname: '鲁A12345', unloadNetWeight: '5.375', unloadGrossWeight: '34.5904', unloadTare: '29.2149', unloadBuckleWeight: '0' }
 const form = {
@@ -69,6 +70,47 @@ describe('order domain', () => {
     expect((await post('/merchant/v2/order/checkOrder', form)).code).toBe(200)
     const warned = await post('/merchant/v2/order/checkOrder', { ...form, supplierId: 2 })
     expect(warned).toMatchObject({ code: 500, message: '供应商德盛废钢回收站已被预警,是否继续?' })
+  })
+})
+
+describe('pick-up orders', () => {
+  const pickup = {
+    id: '', type: 2, supplierId: 1, salesmanId: 1, purchaseAt: '2026-12-28 10:00:00', materialId: 1, price: '40', bankId: 1,
+    sumMoney: '810.00',
+    orderInfo: JSON.stringify([{ carId: 4, loadGrossWeight: '35.5', loadTare: '15.25', loadNetWeight: '20.25', loadImg: 'uploads/a.png', freePrice: '120' }]),
+    isLoan: 0,
+  }
+
+  it('saves a type 2 order in state 0 and reads its loading line back with its car', async () => {
+    expect(await post('/merchant/v2/order/addLoad', pickup)).toMatchObject({ code: 200, message: '保存成功' })
+    const saved = stand().ctx.db.orders.orders.at(-1)!
+    expect(saved).toMatchObject({ type: 2, auditingState: 0 })
+    const info = await post<{ getInfo: Record<string, unknown>[] }>('/merchant/v2/order/info', { id: saved.id })
+    const line = info.data.getInfo[0]
+    expect(line).toMatchObject({ carInfo: { id: 4, carNumber: '苏A00001' }, loadNetWeight: '20.25', freePrice: '120' })
+    // saved again with its line id, then submitted: the same line, now under review
+    const again = { ...pickup, id: saved.id, orderInfo: JSON.stringify([{ ...JSON.parse(pickup.orderInfo)[0], id: line.id }]) }
+    expect((await post('/merchant/v2/order/submit', again)).code).toBe(200)
+    expect(saved.auditingState).toBe(1)
+    expect(saved.getInfo[0].id).toBe(line.id)
+  })
+
+  it.each([
+    ['an unloading order', { type: 1 }],
+    ['two lines', { orderInfo: JSON.stringify([{ carId: 1 }, { carId: 2 }]) }],
+    ['a pick-up order under review', { id: 8102 }],
+    ['an unloading order id', { id: 8001 }],
+  ])('refuses to save %s through addLoad', async (_, over) => {
+    expect((await post('/merchant/v2/order/addLoad', { ...pickup, ...over })).code).toBe(500)
+  })
+
+  it('lists pick-up orders apart from unloading orders', async () => {
+    const ids = async (auditingState: number, type: number) =>
+      (await post<{ list: { id: number }[] }>('/merchant/v2/order/pageList', { auditingState, type, page: 1 })).data.list.map((o) => o.id)
+    expect(await ids(0, 2)).toEqual([8105, 8101, 502])
+    expect(await ids(1, 2)).toEqual([8102])
+    expect(await ids(2, 2)).toEqual([8104, 8103])
+    expect(await ids(0, 1)).not.toContain(8101)
   })
 })
 

@@ -2,8 +2,9 @@
  * Unloading and pick-up orders of `/merchant/v2/order/`: keeps them in
  * `ctx.db.orders.orders`, each in the read form that `info` and the lists
  * answer (type, auditingState, approval chain, truck lines under `getInfo`).
- * This file answers `info`, the pre-check, saving (`addUnload`, states 0 and
- * 3) and submitting (state 1); the lists page the same records.
+ * This file answers `info`, the pre-check, saving (`addUnload` for type 1,
+ * states 0 and 3; `addLoad` for type 2, state 0) and submitting (state 1);
+ * the lists page the same records.
  *
  * The pre-check passes unless the supplier is on the warning list; tests
  * make it fail through a scripted reply.
@@ -11,6 +12,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineDomain, type Ctx } from '../core/domain'
 import { orderListFixtureOrders, type StoredOrder } from '../fixtures/order-lists'
+import { pickupFixtureOrders } from '../fixtures/pickup-orders'
 import { readOrderWrite, type WriteBody } from './order-lists'
 
 export interface OrdersData {
@@ -56,10 +58,11 @@ function withNames(ctx: Ctx, order: Omit<StoredOrder, 'id' | 'auditingState' | '
   }
 }
 
-function writeRefusal(b: WriteBody, existing: StoredOrder | undefined): string | undefined {
+/** Why a write is refused; `types` are the order types the endpoint takes. */
+function writeRefusal(b: WriteBody, existing: StoredOrder | undefined, types: number[] = [1]): string | undefined {
   if (given(b.id) && !existing) return '订单不存在'
   if (existing && existing.auditingState !== 0 && existing.auditingState !== 3) return '订单审核中或已审核,不能修改'
-  if (Number(b.type) !== 1) return '订单类型错误'
+  if (!types.includes(Number(b.type)) || (existing && existing.type !== Number(b.type))) return '订单类型错误'
   if (typeof b.orderInfo !== 'string') return '车辆信息格式错误'
   try {
     if (!Array.isArray(JSON.parse(b.orderInfo))) return '车辆信息格式错误'
@@ -86,7 +89,7 @@ function write(ctx: Ctx, req: FastifyRequest, state: number): StoredOrder {
 
 export default defineDomain<OrdersData>({
   name: 'orders',
-  seed: () => ({ orders: orderListFixtureOrders(), nextId: 9001 }),
+  seed: () => ({ orders: [...orderListFixtureOrders(), ...pickupFixtureOrders()], nextId: 9001 }),
   routes(app, ctx) {
     app.post('/merchant/v2/order/info', async (req) => {
       const order = findOrder(ctx, body(req).id)
@@ -110,10 +113,20 @@ export default defineDomain<OrdersData>({
       return ctx.ok(null, state === 3 ? '同步成功' : '保存成功')
     })
 
+    app.post('/merchant/v2/order/addLoad', async (req) => {
+      const b = body(req)
+      if ('auditingState' in b) return ctx.fail(500, '参数错误')
+      const refusal = writeRefusal(b, given(b.id) ? findOrder(ctx, b.id) : undefined, [2])
+      if (refusal) return ctx.fail(500, refusal)
+      if ((JSON.parse(b.orderInfo as string) as unknown[]).length !== 1) return ctx.fail(500, '自提单只能有一辆车')
+      write(ctx, req, 0)
+      return ctx.ok(null, '保存成功')
+    })
+
     app.post('/merchant/v2/order/submit', async (req) => {
       const b = body(req)
       if ('auditingState' in b) return ctx.fail(500, '参数错误')
-      const refusal = writeRefusal(b, given(b.id) ? findOrder(ctx, b.id) : undefined)
+      const refusal = writeRefusal(b, given(b.id) ? findOrder(ctx, b.id) : undefined, [1, 2])
       if (refusal) return ctx.fail(500, refusal)
       if (!given(b.bankId)) return ctx.fail(500, '请选择货款收款人')
       if ((JSON.parse(b.orderInfo as string) as unknown[]).length === 0) return ctx.fail(500, '至少有一辆车辆信息')
