@@ -1,6 +1,6 @@
-/** Requests on the unloading order of `/merchant/v2/order/`. */
+/** Requests on the unloading and pick-up orders of `/merchant/v2/order/`. */
 import { http } from '@/common/http.interceptor'
-import type { OrderRecord, OrderWriteForm } from '@/types/order'
+import type { OrderRecord, OrderWriteForm, PickupWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
 import request, { orderCheckOrder, storedToken } from './request'
 
@@ -11,15 +11,20 @@ export function getOrderInfo(id: number | string): Promise<Reply<OrderRecord | n
 }
 
 /** The server's pre-check of an order about to be saved or submitted. */
-export const checkOrder = (order: OrderWriteForm): Promise<Reply> => orderCheckOrder(order)
+export const checkOrder = (order: OrderWriteForm | PickupWriteForm): Promise<Reply> => orderCheckOrder(order)
 
 /** Saves (`auditingState` 0) or synchronises (3) an unloading order. */
 export function addUnload(order: OrderWriteForm): Promise<Reply> {
   return request.post({ url: '/merchant/v2/order/addUnload', data: order })
 }
 
-/** Submits an order for approval. */
-export function submitOrder(order: OrderWriteForm): Promise<Reply> {
+/** Saves a pick-up order (the server keeps it in state 0). */
+export function addLoad(order: PickupWriteForm): Promise<Reply> {
+  return request.post({ url: '/merchant/v2/order/addLoad', data: order })
+}
+
+/** Submits an order (unloading or pick-up) for approval. */
+export function submitOrder(order: OrderWriteForm | PickupWriteForm): Promise<Reply> {
   return request.post({ url: '/merchant/v2/order/submit', data: order })
 }
 

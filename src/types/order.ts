@@ -132,3 +132,42 @@ export interface OrderWriteForm extends OrderWriteHead {
   /** Offset against goods money: 0 no, 1 yes. */
   isLoan: number
 }
+
+/**
+ * The one truck line of a pick-up order as the editor writes it into
+ * `orderInfo`, keys in the server's order; `id` only for a loaded order.
+ * Weights and the freight unit price go as typed (text) or as loaded.
+ */
+export interface PickupLine {
+  carId: number | string
+  loadGrossWeight: string
+  loadTare: string
+  /** Gross less tare, 2 places. */
+  loadNetWeight: string
+  /** The weigh-ticket picture reference; empty text when there is none. */
+  loadImg: string
+  /** Freight unit price. */
+  freePrice: string
+  id?: number
+}
+
+/** The pick-up order's body for the pre-check, saving and submitting (keys in this order; optional keys left out). */
+export interface PickupWriteForm {
+  /** Empty text for a new order. */
+  id: number | string
+  type: 2
+  supplierId: number | string
+  salesmanId: number | string
+  purchaseAt: string
+  materialId: number | string
+  price: string
+  bankId: number | string | null
+  /** 2 decimals as text, or the number 0 before the first computation. */
+  sumMoney: string | 0
+  /** JSON text of an array holding the one truck line. */
+  orderInfo: string
+  remark?: string
+  /** The department's id. */
+  company?: number | string
+  isLoan: number
+}

@@ -1,5 +1,6 @@
 /**
- * Weights and money of the unloading truck lines and their order.
+ * Weights and money of the unloading truck lines and their order, and of the
+ * one truck line of a pick-up order.
  *
  * Net weights are exact decimal differences, then shown with `toFixed` on the
  * double (so an exact 20.005 shows as 20.00, the double lying just below it).
@@ -38,6 +39,17 @@ export function unloadNetWeight(gross: Amount, tare: Amount, buckle: Amount): st
   return g.minus(t).minus(b).toNumber().toFixed(3)
 }
 
+/**
+ * A pick-up line's gross less tare, exact, then as a number to 2 places;
+ * null when a field is no decimal, so the caller keeps the previous value.
+ */
+export function loadNetWeight(gross: Amount, tare: Amount): string | null {
+  const g = toDecimal(gross)
+  const t = toDecimal(tare)
+  if (!g || !t) return null
+  return g.minus(t).toNumber().toFixed(2)
+}
+
 /** A field read as a JavaScript number (empty text is 0, as `Number` reads it). */
 export function asNumber(v: Amount): number {
   return isEmpty(v) ? 0 : Number(v)
@@ -46,6 +58,12 @@ export function asNumber(v: Amount): number {
 /** Net weight times price in floating point, 2 places. */
 export function lineAmount(netWeight: Amount, price: Amount): string {
   return (asNumber(netWeight) * asNumber(price)).toFixed(2)
+}
+
+/** A pick-up order's total: net weight times price in floating point, 2 places; null when either is no number yet. */
+export function loadTotal(netWeight: Amount, price: Amount): string | null {
+  const sum = asNumber(netWeight) * asNumber(price)
+  return Number.isFinite(sum) ? sum.toFixed(2) : null
 }
 
 /**

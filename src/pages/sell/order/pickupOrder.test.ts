@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import type { OrderRecord, PickupLine } from '@/types/order'
+
+const platform = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  navigateTo: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  setNavigationBarTitle: vi.fn(),
+}))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  ...platform,
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const ok = <T>(data: T, message = 'success') => ({ code: 200, message, data })
+const api = vi.hoisted(() => ({
+  getOrderInfo: vi.fn(),
+  checkOrder: vi.fn(),
+  addLoad: vi.fn(),
+  submitOrder: vi.fn(),
+  getCustomerList: vi.fn(),
+  getBankList: vi.fn(),
+  blockGetListById: vi.fn(),
+}))
+vi.mock('@/api/order', () => ({ ...api, addUnload: vi.fn() }))
+vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList, getCustomerInfo: vi.fn(), getBankList: api.getBankList }))
+vi.mock('@/api/request', async (orig) => ({
+  ...(await orig<typeof import('@/api/request')>()),
+  blockGetListById: api.blockGetListById,
+  departClassSale: vi.fn(),
+  departListByIds: vi.fn(async () => ok([{ id: 1, name: '采购一部' }, { id: 2, name: '采购二部' }])),
+  getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])),
+}))
+
+import { buildPickupRecord, newPickupLine, pickupButtonsFor, pickupFailure, pickupModeFrom, usePickupOrder } from './pickupOrder'
+import { newOrderForm, type OrderForm } from '@/pages/purchase/order/orderForm'
+import { loadNetWeight, loadTotal } from '@/utils/weights'
+import { acrossPageVar } from '@/utils/acrossPageVar'
+import { useUserStore } from '@/store'
+import { setStorage } from '@/platform'
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await nextTick()
+}
+
+describe('pick-up line figures', () => {
+  it.each([
+    ['35.5', '15.25', '20.25'],
+    ['35.125', '15.12', '20.00'],
+    ['35.5', '', '35.50'],
+    ['', '', '0.00'],
+    ['10', '12.5', '-2.50'],
+    ['.', '15.25', null],
+    ['35.5', '-', null],
+  ])('gross %s less tare %s is %s', (gross, tare, net) => {
+    expect(loadNetWeight(gross, tare)).toBe(net)
+  })
+
+  it.each([
+    ['20.25', '40', '810.00'],
+    ['20.25', '', '0.00'],
+    ['20.00', '2650.5', '53010.00'],
+    ['20.25', '.', null],
+    ['20.25', '-', null],
+  ])('net %s at price %s totals %s', (net, price, total) => {
+    expect(loadTotal(net, price)).toBe(total)
+  })
+})
+
+const complete = (): { form: OrderForm; line: PickupLine } => ({
+  form: { ...newOrderForm(1), purchaseAt: '2026-12-28 10:00:00', supplierId: 1, bankId: 2, materialId: 1, price: '40' },
+  line: { carId: 4, loadGrossWeight: '35.5', loadTare: '15.25', loadNetWeight: '20.25', loadImg: 'uploads/a.png', freePrice: '120' },
+})
+
+describe('pick-up save and submit checks', () => {
+  it.each([
+    ['请选择时间', (c: ReturnType<typeof complete>) => (c.form.purchaseAt = '')],
+    ['请选择供应商', (c: ReturnType<typeof complete>) => (c.form.supplierId = '')],
+    ['请选择货款收款人', (c: ReturnType<typeof complete>) => (c.form.bankId = null)],
+    ['请选择料型', (c: ReturnType<typeof complete>) => (c.form.materialId = '')],
+    ['请选择车牌号', (c: ReturnType<typeof complete>) => (c.line.carId = '')],
+    ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.loadGrossWeight = '')],
+    ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.loadTare = '')],
+    ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.freePrice = '')],
+    ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.loadTare = '.')],
+    ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.freePrice = '-')],
+    ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.form.price = '.')],
+    ['请上传图片', (c: ReturnType<typeof complete>) => (c.line.loadImg = '')],
+  ])('stops at "%s"', (message, spoil) => {
+    const c = complete()
+    spoil(c)
+    expect(pickupFailure(c.form, c.line)).toBe(message)
+  })
+
+  it('passes typed zeros, an empty goods price and no department', () => {
+    const c = complete()
+    Object.assign(c.line, { loadGrossWeight: '0', loadTare: '0', freePrice: '0' })
+    c.form.price = ''
+    expect(pickupFailure(c.form, c.line)).toBeUndefined()
+  })
+
+  it('shows only the first message when everything fails', () => {
+    expect(pickupFailure(newOrderForm(), newPickupLine())).toBe('请选择时间')
+  })
+})
+
+describe('pick-up body', () => {
+  const keys = ['id', 'type', 'supplierId', 'salesmanId', 'purchaseAt', 'materialId', 'price', 'bankId', 'sumMoney', 'orderInfo']
+
+  it.each([
+    ['new, without department or remark', {}, undefined, [...keys, 'isLoan'], ['carId', 'loadGrossWeight', 'loadTare', 'loadNetWeight', 'loadImg', 'freePrice']],
+    ['loaded, with its line id, remark and department', { id: 8101, remark: '自提', company: 1 }, 81011, [...keys, 'remark', 'company', 'isLoan'], ['carId', 'loadGrossWeight', 'loadTare', 'loadNetWeight', 'loadImg', 'freePrice', 'id']],
+  ])('%s', (_, over, lineId, bodyKeys, lineKeys) => {
+    const c = complete()
+    Object.assign(c.form, over)
+    const record = buildPickupRecord(c.form, c.line, '810.00', lineId)
+    expect(Object.keys(record)).toEqual(bodyKeys)
+    expect(record).toMatchObject({ type: 2, sumMoney: '810.00', price: '40', isLoan: 0 })
+    const lines = JSON.parse(record.orderInfo) as Record<string, unknown>[]
+    expect(lines).toHaveLength(1)
+    expect(Object.keys(lines[0])).toEqual(lineKeys)
+    if (lineId) expect(lines[0].id).toBe(lineId)
+  })
+})
+
+describe('pick-up mode', () => {
+  it.each([
+    [{}, 0],
+    [{ state: 0 }, 0],
+    [{ state: '0' }, 0],
+    [{ state: 1 }, 1],
+    [{ state: '2' }, 1],
+    [{ isedit: 1 }, 0],
+    [{ state: 'x' }, 1],
+  ])('query %o gives read-only flag %i', (query, flag) => {
+    expect(pickupModeFrom(query)).toBe(flag)
+  })
+
+  it.each([
+    [-1, true],
+    [0, true],
+    [1, false],
+    [2, false],
+  ])('an order in state %i shows the button row: %s', (state, shown) => {
+    expect(pickupButtonsFor(state)).toBe(shown)
+  })
+})
+
+const loaded: OrderRecord = {
+  id: 8101,
+  type: 2,
+  auditingState: 0,
+  purchaseAt: '2026-12-22 09:30:00',
+  price: '40',
+  sumMoney: '999.99',
+  isLoan: 1,
+  remark: '自提测试',
+  company: 1,
+  companyInfo: { name: '采购一部' },
+  supplierInfo: { id: 1, name: '华东再生' },
+  salerInfo: { id: 7, nickname: '乙' },
+  materialInfo: { id: 1, name: '重废' },
+  bankInfo: { id: 1, bankUsername: '张建国', bankNumber: '6222' },
+  getInfo: [
+    {
+      id: 81011,
+      carInfo: { id: 4, carNumber: '苏A00001' },
+      loadGrossWeight: 35.125,
+      loadTare: '15.12',
+      loadNetWeight: '20.01',
+      freePrice: '120',
+      loadImg: 'uploads/p.png',
+    } as never,
+  ],
+}
+
+afterEach(() => {
+  vi.clearAllTimers()
+  vi.useRealTimers()
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  useUserStore().SET_USERINFO({ id: 1, supplier_id: 0, saleCategory: [1, 2] })
+  setStorage('button', ['zitiOrderAddLoad', 'zitiOrderSubmit'])
+  api.getCustomerList.mockResolvedValue(ok([{ id: 1, name: '华东再生' }]))
+  api.getBankList.mockResolvedValue(ok([{ id: 1, bankUsername: '张建国', bankNumber: '6222', nowPay: '0' }]))
+  api.checkOrder.mockResolvedValue(ok(null))
+  api.addLoad.mockResolvedValue(ok(null, '保存成功'))
+  api.submitOrder.mockResolvedValue(ok(null, '提交成功'))
+  api.getOrderInfo.mockResolvedValue(ok(loaded))
+  api.blockGetListById.mockResolvedValue(ok([]))
+  acrossPageVar.get('carlistid')
+})
+
+describe('the pick-up editor', () => {
+  it('opens a loaded order with its figures worked out again, its maker and title, and no customer or sections asked', async () => {
+    const pickup = usePickupOrder()
+    pickup.editor.load({ id: 8101, state: 0 })
+    await flush()
+    expect(platform.setNavigationBarTitle).toHaveBeenCalledWith('自提贷款申请详情')
+    expect(pickup.line).toMatchObject({ carId: 4, loadGrossWeight: '35.125', loadNetWeight: '20.00', loadImg: 'uploads/p.png' })
+    expect(pickup.editor.total.value).toBe('800.00')
+    expect(pickup.editor.form.salesmanId).toBe(7)
+    expect(pickup.plateText()).toBe('苏A00001')
+    expect(pickup.files.value).toHaveLength(1)
+    expect(api.getCustomerList).not.toHaveBeenCalled()
+    expect(api.blockGetListById).not.toHaveBeenCalled()
+  })
+
+  it('keeps the net weight and total while a weight or price is no number yet', async () => {
+    const pickup = usePickupOrder()
+    pickup.editor.load({})
+    await flush()
+    expect(pickup.editor.total.value).toBe(0)
+    pickup.line.loadGrossWeight = '35.5'
+    pickup.line.loadTare = '15.25'
+    pickup.editor.form.price = '40'
+    await nextTick()
+    expect([pickup.line.loadNetWeight, pickup.editor.total.value]).toEqual(['20.25', '810.00'])
+    pickup.line.loadTare = '-'
+    pickup.editor.form.price = '.'
+    await nextTick()
+    expect([pickup.line.loadNetWeight, pickup.editor.total.value]).toEqual(['20.25', '810.00'])
+  })
+
+  it('a saved loaded order posts its line id once, keeps the buttons shut and replaces itself with the list on "待提交"', async () => {
+    let release!: (v: unknown) => void
+    api.addLoad.mockReturnValue(new Promise((r) => (release = r)))
+    const pickup = usePickupOrder()
+    pickup.editor.load({ id: 8101 })
+    await flush()
+    const first = pickup.editor.save(undefined)
+    await pickup.editor.save(undefined)
+    await pickup.editor.submit()
+    await flush()
+    release(ok(null, '保存成功'))
+    await first
+    expect(api.addLoad).toHaveBeenCalledTimes(1)
+    expect(api.submitOrder).not.toHaveBeenCalled()
+    const sent = api.addLoad.mock.calls[0][0] as { orderInfo: string; id: number }
+    expect(sent).toBe(api.checkOrder.mock.calls[0][0])
+    expect(sent.id).toBe(8101)
+    expect(JSON.parse(sent.orderInfo)[0].id).toBe(81011)
+    expect(pickup.editor.busy.value).toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(platform.redirectTo).toHaveBeenCalledWith({ path: '/pages/sell/order/index', query: { state: 0 } })
+  })
+
+  it('a submit goes to the list on "审核中"; a refused one stays with its entries', async () => {
+    const pickup = usePickupOrder()
+    pickup.editor.load({ id: 8101 })
+    await flush()
+    api.submitOrder.mockResolvedValueOnce({ code: 500, message: '提交失败', data: null })
+    await pickup.editor.submit()
+    expect(platform.toast).toHaveBeenLastCalledWith('提交失败')
+    expect(pickup.editor.busy.value).toBe(false)
+    expect(pickup.line.loadGrossWeight).toBe('35.125')
+    await pickup.editor.submit()
+    vi.advanceTimersByTime(500)
+    expect(platform.redirectTo).toHaveBeenCalledWith({ path: '/pages/sell/order/index', query: { state: 1 } })
+  })
+
+  it('takes a car from the search only while editable', async () => {
+    const pickup = usePickupOrder()
+    pickup.editor.load({ id: 8101, state: 1 })
+    await flush()
+    pickup.openCarSearch()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+    // department, supplier and payee stay changeable read-only
+    expect(pickup.editor.headOpen.value).toBe(true)
+    acrossPageVar.set('carlistid', { id: 9, name: '苏E99999' })
+    pickup.takeMailbox()
+    expect([pickup.line.carId, pickup.plateText()]).toEqual([9, '苏E99999'])
+  })
+})

@@ -1,0 +1,202 @@
+/**
+ * The pick-up order is the unloading order with these differences, all of
+ * them here: `type` 2 saved through `addLoad`; exactly one truck line, edited
+ * in the form itself; no customer, bid sections or note; the same seven
+ * checks before saving and submitting; read-only from the opening list's
+ * `state`; the buttons while the order's state is 0 or below; the head rows
+ * stay changeable when read-only; and after a success the pick-up list
+ * replaces the page.
+ */
+import { reactive, ref, watch } from 'vue'
+import { navigateTo, redirectTo, toast, type PageQuery } from '@/platform'
+import { addLoad, checkOrder, getOrderInfo, submitOrder } from '@/api/order'
+import { useImageUpload, type UploadOutcome } from '@/composables/useImageUpload'
+import type { OrderRecord, PickupLine, PickupWriteForm } from '@/types/order'
+import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
+import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
+import { loadNetWeight, loadTotal, toDecimal, type Amount } from '@/utils/weights'
+import { CHOOSE, type OrderForm } from '@/pages/purchase/order/orderForm'
+import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/pages/purchase/order/useUnloadOrder'
+
+export const PICKUP_TITLES = { create: '自提贷款申请', detail: '自提贷款申请详情' } as const
+export const PICKUP_PERMISSIONS = { save: 'zitiOrderAddLoad', submit: 'zitiOrderSubmit' } as const
+export const PICKUP_LIST_PATH = '/pages/sell/order/index'
+export const CAR_SEARCH_PATH = '/pages/purchase/order/carInfo/carInfo'
+
+export function newPickupLine(): PickupLine {
+  return { carId: '', loadGrossWeight: '', loadTare: '', loadNetWeight: '', loadImg: '', freePrice: '' }
+}
+
+/** 0 (editable) when the query's `state` is absent or 0, as number or text; 1 (read-only) otherwise. */
+export function pickupModeFrom(query: PageQuery): number {
+  const state = query.state
+  return state === undefined || state === null || state === '' || state === 0 || state === '0' ? 0 : 1
+}
+
+/** The button row shows for new and saved orders, never for one under review or approved. */
+export const pickupButtonsFor = (auditingState: number): boolean => auditingState <= 0
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+/** Given and a decimal: a typed "0" passes, "." or "-" does not. */
+const notNumber = (v: Amount) => blank(v) || toDecimal(v) === null
+
+/** The seven checks of saving and submitting, in order; the first failing one's toast. */
+export function pickupFailure(form: OrderForm, line: PickupLine): string | undefined {
+  if (blank(form.purchaseAt)) return '请选择时间'
+  if (blank(form.supplierId)) return '请选择供应商'
+  if (blank(form.bankId)) return '请选择货款收款人'
+  if (blank(form.materialId)) return '请选择料型'
+  if (blank(line.carId)) return '请选择车牌号'
+  // an unfinished goods price ("." while typing) would go out as it stands: stopped here too
+  const priceUnfinished = !blank(form.price) && toDecimal(form.price) === null
+  if (notNumber(line.loadGrossWeight) || notNumber(line.loadTare) || notNumber(line.freePrice) || priceUnfinished) {
+    return '请输入重量和单价'
+  }
+  if (blank(line.loadImg)) return '请上传图片'
+  return undefined
+}
+
+/** The line as `orderInfo` holds it: keys in order, `id` only for a loaded line. */
+function writtenLine(line: PickupLine, loadedLineId: number | undefined): PickupLine {
+  const out: PickupLine = {
+    carId: line.carId,
+    loadGrossWeight: line.loadGrossWeight,
+    loadTare: line.loadTare,
+    loadNetWeight: line.loadNetWeight,
+    loadImg: line.loadImg,
+    freePrice: line.freePrice,
+  }
+  if (loadedLineId !== undefined) out.id = loadedLineId
+  return out
+}
+
+/** The one body of the pre-check, saving and submitting, keys in the server's order. */
+export function buildPickupRecord(
+  form: OrderForm,
+  line: PickupLine,
+  sumMoney: string | 0,
+  loadedLineId?: number,
+): PickupWriteForm {
+  const record: Record<string, unknown> = {
+    id: form.id,
+    type: 2,
+    supplierId: form.supplierId,
+    salesmanId: form.salesmanId,
+    purchaseAt: form.purchaseAt,
+    materialId: form.materialId,
+    price: form.price,
+    bankId: form.bankId,
+    sumMoney,
+    orderInfo: JSON.stringify([writtenLine(line, loadedLineId)]),
+  }
+  if (form.remark !== undefined && form.remark !== null) record.remark = form.remark
+  if (!blank(form.company)) record.company = form.company
+  record.isLoan = form.isLoan
+  return record as unknown as PickupWriteForm
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The line, its plate and its id from the first truck line of a loaded order. */
+export function lineFromOrder(order: OrderRecord): { line: PickupLine; plate: string; id?: number } {
+  const first = order.getInfo?.[0]
+  if (!first) return { line: newPickupLine(), plate: '' }
+  return {
+    line: {
+      carId: first.carInfo?.id ?? '',
+      loadGrossWeight: text(first.loadGrossWeight),
+      loadTare: text(first.loadTare),
+      loadNetWeight: text(first.loadNetWeight),
+      loadImg: text(first.loadImg),
+      freePrice: text(first.freePrice),
+    },
+    plate: first.carInfo?.carNumber ?? '',
+    id: typeof first.id === 'number' ? first.id : undefined,
+  }
+}
+
+/** The pick-up editor: the order editor's road with the one inline truck line. */
+export function usePickupOrder() {
+  const line = reactive<PickupLine>(newPickupLine())
+  const plate = ref('')
+  const files = ref<UploadFile[]>([])
+  let loadedLineId: number | undefined
+
+  function workNetWeight(): void {
+    const net = loadNetWeight(line.loadGrossWeight, line.loadTare)
+    // a weight that is no number yet keeps the last net weight
+    if (net !== null) line.loadNetWeight = net
+  }
+
+  const config: OrderEditorConfig<PickupWriteForm> = {
+    endpoints: { info: getOrderInfo, check: checkOrder, save: addLoad, submit: submitOrder },
+    titles: PICKUP_TITLES,
+    permissions: PICKUP_PERMISSIONS,
+    totalMode: 'live',
+    payeeNote: false,
+    saveChecks: (input) => pickupFailure(input.form, line),
+    submitChecks: (input) => pickupFailure(input.form, line),
+    afterNoLines: {},
+    modeFrom: pickupModeFrom,
+    buttonsFor: pickupButtonsFor,
+    sections: false,
+    lockHead: false,
+    // 0 until the net weight or the price is first given
+    total: (form) => (line.loadNetWeight === '' && blank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)),
+    record: (form, total) => buildPickupRecord(form, line, total, loadedLineId),
+    onLoaded(order) {
+      const loaded = lineFromOrder(order)
+      Object.assign(line, loaded.line)
+      plate.value = loaded.plate
+      loadedLineId = loaded.id
+      files.value = getDefaultImage(line.loadImg)
+      // shown as the formulas give them, not as stored
+      workNetWeight()
+    },
+    submitLoadingUntilCheck: true,
+    leave: (action: EditorAction) =>
+      void redirectTo({ path: PICKUP_LIST_PATH, query: { state: action === 'submit' ? 1 : 0 } }),
+  }
+  const editor = useUnloadOrder(config)
+
+  watch(() => [line.loadGrossWeight, line.loadTare], workNetWeight)
+
+  /** The show hook: the order editor's picks, then a car handed back by the car search. */
+  function takeMailbox(): void {
+    editor.takeMailbox()
+    const car = acrossPageVar.get<{ id: number; name: string }>(MAILBOX_KEYS.carlistid)
+    if (car) {
+      line.carId = car.id
+      plate.value = car.name
+    }
+  }
+
+  function openCarSearch(): void {
+    if (editor.editable.value) void navigateTo(CAR_SEARCH_PATH)
+  }
+
+  function uploaded(outcome: UploadOutcome): void {
+    if (outcome.url) toast(outcome.reply?.message ?? '')
+    line.loadImg = files3images(files.value) ?? ''
+    onUploadChange(outcome.answer)
+  }
+
+  const uploader = useImageUpload({ name: 'OrderImages', onDone: uploaded })
+
+  function pictureRemoved(): void {
+    line.loadImg = ''
+  }
+
+  return {
+    editor,
+    line,
+    plate,
+    /** The plate shown: the car's, else "点击选择". */
+    plateText: () => plate.value || CHOOSE,
+    files,
+    takeMailbox,
+    openCarSearch,
+    afterRead: uploader.afterRead,
+    pictureRemoved,
+  }
+}
