@@ -79,6 +79,25 @@ export function cardHead(row: Row, full: boolean): CardHead {
   return { left, right }
 }
 
+const yuan = (v: unknown) => `${text(v)}/元`
+
+/** The head of a pick-up order's card: no customer, payment type, price or save state; amounts in "/元". */
+export function pickupCardHead(row: Row): CardHead {
+  const left: CardLine[] = [
+    { label: '订单号： ', value: text(row.id) },
+    { label: '供应商： ', value: text(row.supplierInfo?.name) },
+    { label: '制单人： ', value: text(row.salerInfo?.nickname) },
+    row.isLoan ? { label: '是否抵扣：', value: '抵扣货款', color: RED } : { label: '是否抵扣：', value: '不抵扣货款' },
+  ]
+  const right: CardLine[] = [{ label: '料型： ', value: text(row.materialInfo?.name) }]
+  if (above0(row.lateFees)) right.push({ label: '应付保证金： ', value: yuan(row.lateFees) })
+  if (above0(row.realityLateFees)) right.push({ label: '实付保证金： ', value: yuan(row.realityLateFees) })
+  right.push({ label: '应付货款： ', value: yuan(row.sumMoney) })
+  right.push({ label: '实付货款：', value: yuan(row.realityTotal) })
+  if (row.auditingState === 2) right.push({ label: '货款支付状态：', value: row.payState === 1 ? '已支付' : '未支付' })
+  return { left, right }
+}
+
 /** The approval chain as drawn: entries without an approver draw nothing. */
 export function approvalChain(row: Row): ChainLine[] {
   const out: ChainLine[] = []

@@ -3,11 +3,11 @@ import { api } from '@/api/list'
 import { deleteOrder } from '@/api/order'
 import { deleteDumplingsOrder } from '@/api/dumplings'
 import { ORDER_LIST_TABS, ORDER_LISTS, initialTab, listParams } from './orderLists'
-import { approvalChain, canDelete, cardHead } from './orderCard'
+import { approvalChain, canDelete, cardHead, pickupCardHead } from './orderCard'
 import type { OrderRecord } from '@/types/order'
 
 describe('order list tabs', () => {
-  it('are the three approval states in order, the same on both lists', () => {
+  it('are the three approval states in order, the same on every list', () => {
     expect(ORDER_LIST_TABS.map((t) => [t.title, t.auditingState])).toEqual([
       ['待提交', 0],
       ['审核中', 1],
@@ -22,6 +22,9 @@ describe('order list tabs', () => {
     ['dumplings', 0, api.getDumplingsUnloadListZiti],
     ['dumplings', 1, api.getDumplingsUnloadListZiti],
     ['dumplings', 2, api.getDumplingsAuditedList],
+    ['pickup', 0, api.getPurchaseListZiti],
+    ['pickup', 1, api.getPurchaseListZiti],
+    ['pickup', 2, api.getAuditedList],
   ] as const)('%s list asks tab %i with its own request member', (kind, tab, member) => {
     expect(ORDER_LISTS[kind].request(tab)).toBe(member)
   })
@@ -43,12 +46,31 @@ describe('order list tabs', () => {
     ['purchase', { swiperCurrent: 2, isAudit: '1' }, 1],
     ['purchase', { swiperCurrent: 'x' }, 0],
     ['dumplings', { isAudit: 7 }, 2],
+    ['pickup', {}, 0],
+    ['pickup', { state: 1 }, 1],
+    ['pickup', { state: '0' }, 0],
+    ['pickup', { swiperCurrent: '2', state: 1 }, 2],
+    ['pickup', { isAudit: 2, swiperCurrent: 1, state: 0 }, 2],
+    ['purchase', { state: 1 }, 0],
   ] as const)('%s list opened with %o starts on tab %i', (kind, query, tab) => {
     expect(initialTab(ORDER_LISTS[kind], query)).toBe(tab)
   })
 
-  it('sends the tab state, type 1 and the token as filters', () => {
-    expect(listParams(1, 'tk')).toEqual({ token: 'tk', auditingState: 1, type: 1 })
+  it.each([
+    ['purchase', 1, { token: 'tk', auditingState: 1, type: 1 }],
+    ['pickup', 0, { token: 'tk', auditingState: 0, type: 2 }],
+    ['pickup', 1, { token: 'tk', auditingState: 1, type: 2 }],
+    ['pickup', 2, { token: 'tk', auditingState: 2, type: 2 }],
+  ] as const)('%s list on tab %i sends the tab state, its type and the token as filters', (kind, tab, body) => {
+    expect(listParams(tab, 'tk', ORDER_LISTS[kind].type)).toEqual(body)
+  })
+
+  it('pick-up list: detail by its own code, no delete, the editor opened with the tab as state, back three pages', () => {
+    const c = ORDER_LISTS.pickup
+    expect([c.detailPermission, c.deletePermission, c.remove, c.editorPath]).toEqual(['zitiOrderInfoIsApp', undefined, undefined, 'pages/sell/order/edit'])
+    expect(c.editorQuery(8102, 1)).toEqual({ id: 8102, state: 1 })
+    expect(ORDER_LISTS.purchase.editorQuery(8001, 1)).toEqual({ id: 8001, isedit: 1 })
+    expect([c.backDelta, ORDER_LISTS.purchase.backDelta]).toEqual([3, 1])
   })
 })
 
@@ -117,6 +139,44 @@ describe('order card head', () => {
 
   it('marks an offset order red', () => {
     expect(cardHead(row({ isLoan: 1 }), true).left[4]).toEqual({ label: '是否抵扣：', value: '抵扣货款', color: '#FF0000' })
+  })
+})
+
+describe('pick-up order card head', () => {
+  const pairs = (lines: { label: string; value: unknown }[]) => lines.map((l) => [l.label.trim(), l.value])
+
+  it('has no customer, payment type, price or save state, and its amounts carry "/元"', () => {
+    const head = pickupCardHead(row({ type: 2, auditingState: 0, payState: 1, payType: 1, lateFees: 0, realityLateFees: 0 }))
+    expect(labels(head.left)).toEqual(['订单号：', '供应商：', '制单人：', '是否抵扣：'])
+    expect(pairs(head.right)).toEqual([
+      ['料型：', '重废'],
+      ['应付货款：', '100.00/元'],
+      ['实付货款：', '0.00/元'],
+    ])
+  })
+
+  it.each([
+    [{ lateFees: '500.00', realityLateFees: 0 }, ['应付保证金：', '500.00/元'], '实付保证金：'],
+    [{ lateFees: 0, realityLateFees: '300' }, ['实付保证金：', '300/元'], '应付保证金：'],
+  ])('shows a deposit line only above 0: %o', (over, shown, hidden) => {
+    const head = pickupCardHead(row(over))
+    expect(pairs(head.right)).toContainEqual(shown)
+    expect(labels(head.right)).not.toContain(hidden)
+  })
+
+  it.each([
+    [2, 1, '已支付'],
+    [2, 0, '未支付'],
+    [1, 1, undefined],
+  ])('at state %i with payState %i the pay state is %s', (auditingState, payState, text) => {
+    expect(pickupCardHead(row({ auditingState, payState })).right.find((l) => l.label === '货款支付状态：')?.value).toBe(text)
+  })
+
+  it('marks an offset order red and never colours the supplier', () => {
+    const head = pickupCardHead(row({ isLoan: 1, supplierInfo: { id: 1, name: '甲', isWarning: 1 } }))
+    expect(head.left[3]).toEqual({ label: '是否抵扣：', value: '抵扣货款', color: '#FF0000' })
+    expect(head.left[1].color).toBeUndefined()
+    expect(pickupCardHead(row({ isLoan: 0 })).left[3]).toEqual({ label: '是否抵扣：', value: '不抵扣货款' })
   })
 })
 

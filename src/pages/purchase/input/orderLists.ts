@@ -1,11 +1,13 @@
 /**
- * The two order query lists (unloading orders and dumplings orders) are one
- * design; everything that tells them apart sits in `ORDER_LISTS`.
+ * The three order query lists (unloading, dumplings and pick-up orders) are
+ * one design; everything that tells them apart sits in `ORDER_LISTS`.
  */
 import { api, type ListRequest } from '@/api/list'
 import { deleteOrder } from '@/api/order'
 import { deleteDumplingsOrder } from '@/api/dumplings'
+import type { OrderRecord } from '@/types/order'
 import type { Reply } from '@/types/reply'
+import { cardHead, pickupCardHead, type CardHead } from './orderCard'
 
 export interface OrderListTab {
   title: string
@@ -20,7 +22,7 @@ export const ORDER_LIST_TABS: readonly OrderListTab[] = Object.freeze([
   { title: '已审核', auditingState: 2 },
 ])
 
-export type OrderListKind = 'purchase' | 'dumplings'
+export type OrderListKind = 'purchase' | 'dumplings' | 'pickup'
 
 export interface OrderListConfig {
   kind: OrderListKind
@@ -30,13 +32,23 @@ export interface OrderListConfig {
   defaultTab: number
   /** The list request of a tab (both members of a list ask the same endpoint). */
   request: (tab: number) => ListRequest
-  /** Deletes a saved order of the list. */
-  remove: (id: number | string) => Promise<Reply>
+  /** Deletes a saved order of the list; absent where orders are not deleted. */
+  remove?: (id: number | string) => Promise<Reply>
   editorPath: string
-  deletePermission: string
+  /** The query the editor is opened with: the list's tab tells it editable (0) or read-only. */
+  editorQuery: (id: number, tab: number) => Record<string, number>
+  deletePermission?: string
   detailPermission: string
-  /** The card head shows every figure (the purchase list) or the short dumplings set. */
-  fullHead: boolean
+  /** Query keys that name the first tab, the first given one counting. */
+  tabKeys: readonly string[]
+  /** The orders' `type` in the list request. */
+  type: 1 | 2
+  /** Pages the back arrow closes (fewer when fewer lie below). */
+  backDelta: number
+  /** A filter icon at the bar's right (it opens nothing). */
+  filterIcon: boolean
+  /** The head lines of a card. */
+  head: (row: Partial<OrderRecord>) => CardHead
 }
 
 const AUDITED_TAB = 2
@@ -49,9 +61,14 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderListConfig>> = Obj
     request: (tab: number) => (tab === AUDITED_TAB ? api.getAuditedList : api.getUnloadListZiti),
     remove: deleteOrder,
     editorPath: 'pages/purchase/order/edit',
+    editorQuery: (id, tab) => ({ id, isedit: tab }),
     deletePermission: 'orderDelOrder',
     detailPermission: 'orderInfoIsApp',
-    fullHead: true,
+    tabKeys: ['isAudit', 'swiperCurrent'],
+    type: 1,
+    backDelta: 1,
+    filterIcon: false,
+    head: (row) => cardHead(row, true),
   },
   dumplings: {
     kind: 'dumplings',
@@ -60,21 +77,43 @@ export const ORDER_LISTS: Readonly<Record<OrderListKind, OrderListConfig>> = Obj
     request: (tab: number) => (tab === AUDITED_TAB ? api.getDumplingsAuditedList : api.getDumplingsUnloadListZiti),
     remove: deleteDumplingsOrder,
     editorPath: 'pages/purchase/order/dumplingsEdit',
+    editorQuery: (id, tab) => ({ id, isedit: tab }),
     deletePermission: 'dumpDelFlag',
     detailPermission: 'dumpInfoFlag',
-    fullHead: false,
+    tabKeys: ['isAudit', 'swiperCurrent'],
+    type: 1,
+    backDelta: 1,
+    filterIcon: false,
+    head: (row) => cardHead(row, false),
+  },
+  pickup: {
+    kind: 'pickup',
+    path: 'pages/sell/order/index',
+    defaultTab: 0,
+    request: (tab: number) => (tab === AUDITED_TAB ? api.getAuditedList : api.getPurchaseListZiti),
+    editorPath: 'pages/sell/order/edit',
+    editorQuery: (id, tab) => ({ id, state: tab }),
+    detailPermission: 'zitiOrderInfoIsApp',
+    // the pick-up editor hands its list `state` after a save (0) or a submit (1)
+    tabKeys: ['isAudit', 'swiperCurrent', 'state'],
+    type: 2,
+    // the editor replaces itself with this list, so the list that opened it lies below
+    backDelta: 3,
+    filterIcon: true,
+    head: pickupCardHead,
   },
 })
 
-/** The tab to open on: `isAudit` when given, else `swiperCurrent`, else the list's default. */
+/** The tab to open on: the first of the list's tab keys that the query gives, else the list's default. */
 export function initialTab(config: OrderListConfig, query: Record<string, unknown>): number {
-  const given = query.isAudit ?? query.swiperCurrent
+  const key = config.tabKeys.find((k) => query[k] !== undefined && query[k] !== null && query[k] !== '')
+  const given = key === undefined ? undefined : query[key]
   if (given === undefined || given === null || given === '') return config.defaultTab
   const n = Number(given)
   return Number.isInteger(n) && n >= 0 && n < ORDER_LIST_TABS.length ? n : config.defaultTab
 }
 
 /** The filters of the list request on a tab. */
-export function listParams(tab: number, token: string): Record<string, unknown> {
-  return { token, auditingState: ORDER_LIST_TABS[tab]?.auditingState ?? 0, type: 1 }
+export function listParams(tab: number, token: string, type: 1 | 2 = 1): Record<string, unknown> {
+  return { token, auditingState: ORDER_LIST_TABS[tab]?.auditingState ?? 0, type }
 }
