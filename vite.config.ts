@@ -3,13 +3,19 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { visualizer } from 'rollup-plugin-visualizer'
+import { vantIcons } from './scripts/vantIcons.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
+    // the kit's icons as inline SVGs, without its icon font
+    vantIcons(),
     // Vant and our own components are imported by the templates that use them, so each
     // page chunk carries only what it draws.
     Components({ resolvers: [VantResolver()], dirs: ['src/components'], deep: true, directoryAsNamespace: false, dts: false }),
+    // BUNDLE_REPORT=1 vite build: what each chunk holds, in dist/bundle-report.html
+    process.env.BUNDLE_REPORT ? visualizer({ filename: 'dist/bundle-report.html', gzipSize: true, template: process.env.BUNDLE_REPORT === 'json' ? 'raw-data' : 'treemap' }) : null,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -28,5 +34,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles: ['tests/setup.ts'],
   },
 })

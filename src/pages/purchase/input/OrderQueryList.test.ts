@@ -39,7 +39,7 @@ describe('order query list paging', () => {
     orderPages()
     const head = vi.mocked(orderCard.cardHead)
     head.mockClear()
-    const { w, list, heads } = mountList()
+    const { list, heads } = mountList()
     await flushPromises()
     const first = heads()
     expect(first).toHaveLength(10)
@@ -58,8 +58,5 @@ describe('order query list paging', () => {
     await flushPromises()
     expect(heads()).toHaveLength(10)
     expect(head).toHaveBeenCalledTimes(30)
-    w.unmount()
-    // the nav bar measures its safe-area placeholder for 300 ms after mounting
-    await new Promise((resolve) => setTimeout(resolve, 350))
   })
 })
