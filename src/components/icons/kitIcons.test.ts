@@ -21,7 +21,10 @@ function templateIconNames(): string[] {
     const text = readFileSync(file, 'utf8')
     for (const tag of text.match(/<van-icon\b[^>]*>/g) ?? []) {
       for (const m of tag.matchAll(/\bname="([a-z-]+)"/g)) names.add(m[1])
-      for (const m of tag.matchAll(/:name="([^"]+)"/g)) for (const q of m[1].matchAll(/'([a-z-]+)'/g)) names.add(q[1])
+      for (const m of tag.matchAll(/:name="([^"]+)"/g)) {
+        const mapped = m[1].includes('kitIcon(')
+        for (const q of m[1].matchAll(/'([a-z-]+)'/g)) names.add(mapped ? kitIcon(q[1])! : q[1])
+      }
     }
     for (const m of text.matchAll(/<van-[a-z-]+\b[^>]*\s(?:icon|left-icon|right-icon)="([a-z-]+)"/g)) names.add(m[1])
     // entry tables of a page that hand their icon through kitIcon()
@@ -34,7 +37,7 @@ describe('kit icons', () => {
   it('draw every icon that a template names', () => {
     const names = templateIconNames()
     expect(names.length).toBeGreaterThan(0)
-    expect(names.filter((n) => !(n in KIT_ICON_DRAWINGS))).toEqual([])
+    expect(names.filter((n) => !(n in KIT_ICON_DRAWINGS)), 'names to add to KIT_ICON_DRAWINGS').toEqual([])
   })
 
   it('draw the workbench group icons', () => {

@@ -39,4 +39,6 @@ export const KIT_ICON_DRAWINGS: Readonly<Record<string, string>> = Object.freeze
   close: 'circle-x',
   'envelop-o': 'mail',
   'delete-o': 'trash',
+  'add-o': 'circle-plus',
+  plus: 'plus',
 })
