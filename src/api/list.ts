@@ -5,9 +5,10 @@ import type { PagedList } from '@/types/reply'
 type Query = Record<string, unknown>
 
 export const api = {
-  getPurchaseList: (query: Query) => http.get<PagedList<unknown>>('/merchant/v1/purchase', query),
+  /** Cursor form by default; the payment list asks for the page-number form with `per_page`. */
+  getPurchaseList: <R = PagedList<unknown>>(query: Query) => http.get<R>('/merchant/v1/purchase', query),
   getSellList: (query: Query) => http.get<PagedList<unknown>>('/merchant/v1/sale', query),
-  getPurchase: (id: number, query?: Query) => http.get('/merchant/v1/purchase', id, query ?? {}),
+  getPurchase: <R = unknown>(id: number, query?: Query) => http.get<R>('/merchant/v1/purchase', id, query ?? {}),
   getAuditedList: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),
   getPurchaseListZiti: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),
   getUnloadListZiti: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),

@@ -8,6 +8,8 @@ export interface AppSettings {
   OCR_BASE_URL?: string
   OCR_CLIENT_ID?: string
   OCR_CLIENT_SECRET?: string
+  /** The user whose older order pages show the salesman row. */
+  SALESMAN_ROW_USER_ID?: number | string
 }
 
 /** The business server's base address: scheme and host, no trailing "/". */
@@ -20,6 +22,8 @@ export const PRIMARY_COLOR = '#3C73FF'
 export let OCR_BASE_URL = ''
 export let OCR_CLIENT_ID = ''
 export let OCR_CLIENT_SECRET = ''
+/** The user id for whom the older order pages show the salesman row. */
+export let SALESMAN_ROW_USER_ID = 2
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
 
@@ -47,6 +51,8 @@ export function applyConfig(s: AppSettings): void {
   OCR_BASE_URL = ocr
   OCR_CLIENT_ID = s.OCR_CLIENT_ID ?? ''
   OCR_CLIENT_SECRET = s.OCR_CLIENT_SECRET ?? ''
+  const salesmanRow = Number(s.SALESMAN_ROW_USER_ID ?? 2)
+  SALESMAN_ROW_USER_ID = Number.isFinite(salesmanRow) ? salesmanRow : 2
 }
 
 /** Reads the build environment, then the settings file; throws when no usable server address results. */
@@ -57,6 +63,7 @@ export async function loadConfig(): Promise<void> {
     OCR_BASE_URL: env.VITE_OCR_BASE_URL,
     OCR_CLIENT_ID: env.VITE_OCR_CLIENT_ID,
     OCR_CLIENT_SECRET: env.VITE_OCR_CLIENT_SECRET,
+    SALESMAN_ROW_USER_ID: env.VITE_SALESMAN_ROW_USER_ID,
   }
   try {
     const res = await fetch(new URL('settings.json', document.baseURI), { cache: 'no-store' })

@@ -28,7 +28,8 @@ export type BaseInfoField = keyof BaseInfo
 export type BaseInfoType = 'purchase' | 'sell'
 
 /** An entry of a pick list: the name and the id as a number, in ascending order of the ids. */
-export interface PickEntry {
+// a type alias, so that the kit's selects take it as a plain record of fields
+export type PickEntry = {
   label: string
   value: number
 }

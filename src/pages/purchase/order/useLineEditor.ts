@@ -10,6 +10,7 @@ import type { UnloadLine } from '@/types/order'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { lineAmount, toDecimal, unloadNetWeight } from '@/utils/weights'
+import { queryFlag } from '@/utils/query'
 import type { LineHandBack } from './orderForm'
 import { CHOOSE } from './orderForm'
 
@@ -27,11 +28,7 @@ export function newUnloadLine(): UnloadLine {
   }
 }
 
-/** A query flag that may come as text: "false", "0" and "" are false. */
-export function queryFlag(v: unknown): boolean {
-  if (typeof v === 'string') return v !== '' && v !== 'false' && v !== '0'
-  return !!v
-}
+export { queryFlag }
 
 const weightText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

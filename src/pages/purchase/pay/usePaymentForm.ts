@@ -1,0 +1,97 @@
+/**
+ * The goods and freight payment forms: the record's amount, the other amount
+ * and their exact total, the one rule on the document time, and one payment
+ * request per form, sent only once the record has loaded.
+ */
+import { computed, reactive, ref } from 'vue'
+import { hideLoading, navigateBack, showLoading, toast, type PageQuery } from '@/platform'
+import { api } from '@/api/list'
+import { purchaseFreightPay, purchaseGoodsPay } from '@/api/purchase'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { usePurchaseStore } from '@/store/modules/purchase'
+import { pathId, queryFlag } from '@/utils/query'
+import type { PurchaseRecord } from '@/types/purchase'
+import type { Reply } from '@/types/reply'
+import { emptyPayForm, freightPayBody, goodsPayBody, payTotal } from './payment'
+
+export type PaymentKind = 'goods' | 'freight'
+
+export const ACTION_AT_RULE = '请选择制单时间'
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : '请求失败')
+
+export function usePaymentForm(kind: PaymentKind) {
+  const form = reactive(emptyPayForm())
+  const record = ref<PurchaseRecord | null>(null)
+  const isedit = ref(false)
+  const actionAtError = ref('')
+  const bankNameTyped = ref(false)
+  const sending = useSingleFlight()
+  let id: number | null = null
+
+  const sumMoney = computed(() => payTotal(form))
+  const bankOptions = computed(() =>
+    (record.value?.supplier_bank ?? []).map((b) => ({ label: `${b.bank_name}${b.bank_number}`, value: b.id })),
+  )
+
+  async function loadRecord(): Promise<void> {
+    if (id === null) return
+    showLoading('加载中...')
+    try {
+      const res = await api.getPurchase<PurchaseRecord>(id)
+      if (res.code !== 200 || !res.data) {
+        toast(res.message)
+        return
+      }
+      record.value = res.data
+      const amount = kind === 'goods' ? res.data.sum_money : res.data.freight_temp
+      form.money = amount === null || amount === undefined ? '' : amount
+    } catch (e) {
+      toast(errorText(e))
+    } finally {
+      hideLoading()
+    }
+  }
+
+  function load(query: PageQuery): void {
+    // an id that is no positive whole number loads and sends nothing
+    id = pathId(query.id)
+    isedit.value = queryFlag(query.isedit)
+    if (kind === 'goods') void usePurchaseStore().getBaseInfo()
+    void loadRecord()
+  }
+
+  function typeBankName(v: string): void {
+    form.bank_name = v
+    bankNameTyped.value = true
+  }
+
+  function submit(): Promise<void> {
+    return sending.run(async () => {
+      if (!form.action_at) {
+        actionAtError.value = ACTION_AT_RULE
+        return
+      }
+      actionAtError.value = ''
+      // after a failed load the amount would go out empty
+      if (id === null || !record.value) return
+      let res: Reply<null>
+      try {
+        res = kind === 'goods' ? await purchaseGoodsPay(id, goodsPayBody(form)) : await purchaseFreightPay(id, freightPayBody(form, bankNameTyped.value))
+      } catch (e) {
+        toast(errorText(e))
+        return
+      }
+      if (res.code !== 200) {
+        toast(res.message)
+        return
+      }
+      // the request is made: no second one while the page goes
+      sending.lock()
+      toast(res.message)
+      setTimeout(() => void navigateBack(), 500)
+    }).then(() => undefined)
+  }
+
+  return { form, record, isedit, actionAtError, sumMoney, bankOptions, busy: sending.busy, loaded: computed(() => record.value !== null), load, submit, typeBankName }
+}
