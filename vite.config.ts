@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { visualizer } from 'rollup-plugin-visualizer'
 import { vantIcons } from './scripts/vantIcons.ts'
 
 export default defineConfig({
@@ -15,7 +14,11 @@ export default defineConfig({
     // page chunk carries only what it draws.
     Components({ resolvers: [VantResolver()], dirs: ['src/components'], deep: true, directoryAsNamespace: false, dts: false }),
     // BUNDLE_REPORT=1 vite build: what each chunk holds, in dist/bundle-report.html
-    process.env.BUNDLE_REPORT ? visualizer({ filename: 'dist/bundle-report.html', gzipSize: true, template: process.env.BUNDLE_REPORT === 'json' ? 'raw-data' : 'treemap' }) : null,
+    process.env.BUNDLE_REPORT
+      ? import('rollup-plugin-visualizer').then(({ visualizer }) =>
+          visualizer({ filename: 'dist/bundle-report.html', gzipSize: true, template: process.env.BUNDLE_REPORT === 'json' ? 'raw-data' : 'treemap' }),
+        )
+      : null,
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

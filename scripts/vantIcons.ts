@@ -18,8 +18,19 @@ interface IconSet {
 
 const KIT_ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
 
+const require = createRequire(import.meta.url)
+
+/** Whether the icon set is installed (a work tree that has not run `npm install` since it came keeps the kit's font). */
+export function iconSetInstalled(): boolean {
+  try {
+    require.resolve('@iconify-json/lucide/icons.json')
+    return true
+  } catch {
+    return false
+  }
+}
+
 function loadSet(): IconSet {
-  const require = createRequire(import.meta.url)
   return JSON.parse(readFileSync(require.resolve('@iconify-json/lucide/icons.json'), 'utf8')) as IconSet
 }
 
@@ -51,11 +62,13 @@ export function kitIconCss(drawings: Readonly<Record<string, string>> = KIT_ICON
 
 export function vantIcons(): Plugin {
   let css: string | null = null
+  const installed = iconSetInstalled()
+  if (!installed) console.warn('@iconify-json/lucide is not installed (npm install): the kit keeps its icon font')
   return {
     name: 'tolvane:vant-icons',
     enforce: 'pre',
     load(id) {
-      if (!KIT_ICON_CSS.test(id.split('?')[0])) return null
+      if (!installed || !KIT_ICON_CSS.test(id.split('?')[0])) return null
       css ??= kitIconCss()
       return css
     },

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { kitIconCss } from '../../../scripts/vantIcons'
+import { iconSetInstalled, kitIconCss } from '../../../scripts/vantIcons'
 import { GROUP_ICONS, kitIcon } from '@/utils/workbench'
 import { KIT_ICON_DRAWINGS } from './kitIcons'
 
@@ -44,13 +44,13 @@ describe('kit icons', () => {
     expect(Object.values(GROUP_ICONS).map((n) => kitIcon(n)!).filter((n) => !(n in KIT_ICON_DRAWINGS))).toEqual([])
   })
 
-  it('become one stylesheet without a font: a mask rule per icon', () => {
+  it.skipIf(!iconSetInstalled())('become one stylesheet without a font: a mask rule per icon', () => {
     const css = kitIconCss()
     expect(css).not.toMatch(/@font-face|woff|https?:\/\/(?!www\.w3\.org)/)
     for (const name of Object.keys(KIT_ICON_DRAWINGS)) expect(css).toContain(`.van-icon-${name}{--van-icon-svg:url("data:image/svg+xml,`)
   })
 
-  it('name drawings that the icon set has', () => {
+  it.skipIf(!iconSetInstalled())('name drawings that the icon set has', () => {
     expect(() => kitIconCss({ nothing: 'no-such-drawing' })).toThrow('no-such-drawing')
   })
 })

@@ -41,4 +41,5 @@ export const KIT_ICON_DRAWINGS: Readonly<Record<string, string>> = Object.freeze
   'delete-o': 'trash',
   'add-o': 'circle-plus',
   plus: 'plus',
+  'filter-o': 'funnel',
 })
