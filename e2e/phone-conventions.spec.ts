@@ -1,6 +1,6 @@
 /** What people expect of a phone app on every page: back closes overlays first, finger-sized targets, the Enter key. */
-import type { Page } from '@playwright/test'
-import { test, expect, loginAs, topPage } from './support/fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
 import { PNG, expectPage, field } from './support/orderEditor'
 
 /** The browser's back button (the phone's back key). */
@@ -87,3 +87,115 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
     document.body.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(200)], bubbles: true }))
   })
 }
+
+/**
+ * Width and height of the area around the control's centre where a tap lands
+ * on the control (its own box, padding or pseudo-elements).
+ */
+async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      return !!at && (at === el || el.contains(at))
+    }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 200 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+      return n
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  })
+}
+
+const TARGETS: { where: string; open: (page: Page) => Promise<void>; controls: (page: Page) => Locator[] }[] = [
+  {
+    where: 'login page',
+    open: async (page) => {
+      await page.goto('/')
+      await expectPage(page, 'pages/login/index')
+    },
+    controls: (page) => [
+      topPage(page).getByRole('checkbox', { name: '同意隐私政策和使用条款' }),
+      topPage(page).getByRole('checkbox', { name: '记住密码' }),
+      topPage(page).getByRole('link', { name: '注册' }),
+    ],
+  },
+  {
+    where: 'workbench',
+    open: (page) => loginAs(page, 'demo'),
+    controls: (page) => [topPage(page).getByRole('button', { name: '扫码' })],
+  },
+  {
+    where: 'order list',
+    open: async (page) => {
+      await loginAs(page, 'demo')
+      await openTile(page, '进货单', 'pages/purchase/input/index')
+    },
+    controls: (page) => {
+      const card = topPage(page).locator('.order-query__card').first()
+      return [card.getByRole('button', { name: '删除订单' }), card.getByRole('button', { name: '查看详情' }), card.getByRole('button', { name: '点击查看' }).first()]
+    },
+  },
+  {
+    where: 'unloading editor',
+    open: async (page) => {
+      await loginAs(page, 'demo')
+      await openTile(page, '卸货打款', 'pages/purchase/order/edit')
+    },
+    controls: (page) => [topPage(page).getByRole('radio', { name: '是' }), topPage(page).getByRole('radio', { name: '否' })],
+  },
+  {
+    where: 'car list',
+    open: async (page) => {
+      await loginAs(page, 'demo')
+      await navigateTo(page, '/pages/assets/car/index')
+      await expectPage(page, 'pages/assets/car/index')
+    },
+    controls: (page) => [topPage(page).getByRole('button', { name: '编辑' }).first()],
+  },
+]
+
+test.describe('finger-sized targets', () => {
+  for (const t of TARGETS) {
+    test(`the small controls of the ${t.where} take a 44 px tap`, async ({ page }) => {
+      await t.open(page)
+      for (const control of t.controls(page)) {
+        await expect(control).toBeVisible()
+        const area = await hitArea(control)
+        expect(area.width, String(control)).toBeGreaterThanOrEqual(44)
+        expect(area.height, String(control)).toBeGreaterThanOrEqual(44)
+      }
+    })
+  }
+
+  test('the remove cross of an uploaded picture takes a 44 px tap', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/assets/car/edit')
+    await expectPage(page, 'pages/assets/car/edit')
+    await stand.script({ path: '/merchant/v1/upload/image', data: { url: 'uploads/car.png' }, message: '上传成功', times: 1 })
+    await topPage(page).locator('.van-uploader input[type=file]').setInputFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG })
+    const area = await hitArea(topPage(page).locator('.van-uploader__preview-delete'))
+    expect(area.width).toBeGreaterThanOrEqual(44)
+    expect(area.height).toBeGreaterThanOrEqual(44)
+  })
+})
+
+test.describe('keyboard', () => {
+  test('Enter in the password field logs in as the button does, checks included', async ({ page, stand }) => {
+    await page.goto('/')
+    await expectPage(page, 'pages/login/index')
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入账号').fill('demo')
+    await login.getByPlaceholder('请输入密码').fill('demo123')
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await expect.poll(() => toasts(page)).toContain('请仔细阅读下方隐私政策并同意(勾选)')
+    expect(await stand.requests('/merchant/v1/login')).toHaveLength(0)
+    await login.getByRole('checkbox', { name: '同意隐私政策和使用条款' }).click()
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await expectPage(page, 'pages/home/index')
+    expect(await stand.requests('/merchant/v1/login')).toHaveLength(1)
+  })
+})

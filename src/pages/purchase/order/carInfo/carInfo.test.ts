@@ -35,3 +35,25 @@ describe('car search', () => {
     expect(w.findAll('[data-test="car-row"]').map((r) => r.text())).toEqual(['苏A12345'])
   })
 })
+
+describe('car search keyword', () => {
+  it('Enter searches at once and drops the refresh still waiting for typing to pause', async () => {
+    vi.useFakeTimers()
+    const w = mount(CarInfo)
+    await flushPromises()
+    pending.length = 0
+    await w.find('input').setValue('苏B')
+    await flushPromises()
+    // the pages of the search before stay out of the count
+    const asked = () => pending.filter((p) => p.keywords === '苏B').length
+    expect(asked()).toBe(0)
+    await w.find('input').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(asked()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(asked()).toBe(1)
+    w.unmount()
+    vi.useRealTimers()
+  })
+})
