@@ -1,5 +1,6 @@
 import { test, expect, loginAs, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { pullDown } from './support/gestures'
 
 type Hooks = { pages(): { route: string; options: Record<string, unknown> }[] }
 const lastPage = (page: Page) =>
@@ -11,23 +12,6 @@ async function openMessages(page: Page, user: 'demo' | 'supplier' = 'demo'): Pro
   await loginAs(page, user)
   await page.locator('.qe-tabbar__item[data-tab="3"]').click()
   await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
-}
-
-/** A pull-down gesture on the page's refresher. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await messages(page).locator('.van-pull-refresh__track').boundingBox())!
-  await page.evaluate(async ({ x, y }) => {
-    const el = document.querySelector('[data-page-path="pages/notice/index"] .van-pull-refresh__track')!
-    const touch = (cy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: cy })
-    const fire = (type: string, cy: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(cy)], changedTouches: [touch(cy)] }))
-    fire('touchstart', y)
-    for (let d = 10; d <= 200; d += 10) {
-      fire('touchmove', y + d)
-      await new Promise((r) => setTimeout(r, 10))
-    }
-    fire('touchend', y + 200)
-  }, { x: box.x + box.width / 2, y: box.y + 20 })
 }
 
 test.describe('messages tab', () => {
@@ -109,7 +93,7 @@ test.describe('messages tab', () => {
     await openMessages(page)
     await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
     stand.ctx.db.notice.messages[1].unshift({ id: 130, isRead: 0, updatedAt: '2026-12-21 08:00:00', remark: '新到的消息', type: 4, infoId: 12 })
-    await pullDown(page)
+    await pullDown(page, 'pages/notice/index')
     await expect(row(page, 130)).toBeVisible()
     await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
     const reload = (await stand.requests('/merchant/v1/message/list')).at(-1)!

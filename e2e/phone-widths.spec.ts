@@ -38,9 +38,17 @@ function overflow(page: Page) {
   return topPage(page).evaluate((frame) => {
     const width = document.documentElement.clientWidth
     const out: string[] = []
+    // drawn inside a box that clips it at the viewport (a map's tiles): not seen
+    const clipped = (el: Element) => {
+      for (let a = el.parentElement; a && a !== frame; a = a.parentElement) {
+        const o = getComputedStyle(a).overflowX
+        if ((o === 'hidden' || o === 'clip') && a.getBoundingClientRect().right <= width + 0.5) return true
+      }
+      return false
+    }
     for (const el of Array.from(frame.querySelectorAll('*'))) {
       const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0 || r.right <= width + 0.5) continue
+      if (r.width === 0 || r.height === 0 || r.right <= width + 0.5 || clipped(el)) continue
       const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
       out.push(`${el.tagName.toLowerCase()}${cls} right=${Math.round(r.right)}`)
     }

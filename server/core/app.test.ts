@@ -157,9 +157,13 @@ describe('app files and settings', () => {
     }
   })
 
-  it('gives the app its own origin as server and text-recognition address', async () => {
+  it('gives the app its own origin as server, text-recognition and map tile address', async () => {
     const res = await site.app.inject({ url: '/settings.json', headers: { host: '127.0.0.1:5999' } })
-    expect(res.json()).toMatchObject({ BASE_URL: 'http://127.0.0.1:5999', OCR_BASE_URL: 'http://127.0.0.1:5999/__ocr' })
+    expect(res.json()).toMatchObject({
+      BASE_URL: 'http://127.0.0.1:5999',
+      OCR_BASE_URL: 'http://127.0.0.1:5999/__ocr',
+      MAP_TILE_URL: 'http://127.0.0.1:5999/__tiles/{z}/{x}/{y}.png',
+    })
   })
 })
 

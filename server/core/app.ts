@@ -14,7 +14,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Ctx, Domain, UploadedFile } from './domain'
 import { EXPIRED, fail, ok } from './envelope'
-import { OCR_PATH_PREFIX, ocrCredentials } from './settings'
+import { MAP_TILE_PATH, OCR_PATH_PREFIX, ocrCredentials } from './settings'
 import { USERS, type FixtureUser } from '../fixtures/users'
 
 export interface Script {
@@ -305,7 +305,13 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
   app.get('/settings.json', { config: { static: true } }, async (req) => {
     const own = req.headers.host ? `${req.protocol}://${req.headers.host}` : origin
     const { clientId, clientSecret } = ocrCredentials()
-    return { BASE_URL: own, OCR_BASE_URL: own + OCR_PATH_PREFIX, OCR_CLIENT_ID: clientId, OCR_CLIENT_SECRET: clientSecret }
+    return {
+      BASE_URL: own,
+      OCR_BASE_URL: own + OCR_PATH_PREFIX,
+      OCR_CLIENT_ID: clientId,
+      OCR_CLIENT_SECRET: clientSecret,
+      MAP_TILE_URL: `${own}${MAP_TILE_PATH}/{z}/{x}/{y}.png`,
+    }
   })
 
   app.get('/uploads/:name', { config: { static: true } }, async (req, reply) => {

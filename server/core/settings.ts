@@ -11,3 +11,6 @@ export function ocrCredentials(): { clientId: string; clientSecret: string } {
     clientSecret: process.env.OCR_CLIENT_SECRET || 'stand-in-ocr-secret',
   }
 }
+
+/** Map tiles of the stand-in: one local picture for every tile. */
+export const MAP_TILE_PATH = '/__tiles'

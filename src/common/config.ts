@@ -10,6 +10,8 @@ export interface AppSettings {
   OCR_CLIENT_SECRET?: string
   /** The user whose older order pages show the salesman row. */
   SALESMAN_ROW_USER_ID?: number | string
+  /** Address template of the map's tiles, with {z}, {x} and {y}. */
+  MAP_TILE_URL?: string
 }
 
 /** The business server's base address: scheme and host, no trailing "/". */
@@ -24,6 +26,8 @@ export let OCR_CLIENT_ID = ''
 export let OCR_CLIENT_SECRET = ''
 /** The user id for whom the older order pages show the salesman row. */
 export let SALESMAN_ROW_USER_ID = 2
+/** Map tile address template; empty: the map draws no tiles. */
+export let MAP_TILE_URL = ''
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
 
@@ -53,6 +57,10 @@ export function applyConfig(s: AppSettings): void {
   OCR_CLIENT_SECRET = s.OCR_CLIENT_SECRET ?? ''
   const salesmanRow = Number(s.SALESMAN_ROW_USER_ID ?? 2)
   SALESMAN_ROW_USER_ID = Number.isFinite(salesmanRow) ? salesmanRow : 2
+  const tiles = (s.MAP_TILE_URL ?? '').trim()
+  // the placeholders are not part of the address that is checked
+  if (tiles && !isAllowedAddress(tiles.replace(/\{[a-z]+\}/g, '0'))) throw new ConfigError('MAP_TILE_URL must be an HTTPS address')
+  MAP_TILE_URL = tiles
 }
 
 /** Reads the build environment, then the settings file; throws when no usable server address results. */
@@ -64,6 +72,7 @@ export async function loadConfig(): Promise<void> {
     OCR_CLIENT_ID: env.VITE_OCR_CLIENT_ID,
     OCR_CLIENT_SECRET: env.VITE_OCR_CLIENT_SECRET,
     SALESMAN_ROW_USER_ID: env.VITE_SALESMAN_ROW_USER_ID,
+    MAP_TILE_URL: env.VITE_MAP_TILE_URL,
   }
   try {
     const res = await fetch(new URL('settings.json', document.baseURI), { cache: 'no-store' })

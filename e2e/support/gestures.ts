@@ -1,0 +1,20 @@
+/** Touch gestures the browser tests need beyond taps. */
+import type { Page } from '@playwright/test'
+
+/** A pull-down gesture on the refresher of the page with that path (the one inside `within`, when given). */
+export async function pullDown(page: Page, pagePath: string, within = ''): Promise<void> {
+  const selector = `[data-page-path="${pagePath}"] ${within} .van-pull-refresh__track`
+  const box = (await page.locator(selector).first().boundingBox())!
+  await page.evaluate(async ({ selector, x, y }) => {
+    const el = document.querySelector(selector)!
+    const touch = (cy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: cy })
+    const fire = (type: string, cy: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(cy)], changedTouches: [touch(cy)] }))
+    fire('touchstart', y)
+    for (let d = 10; d <= 200; d += 10) {
+      fire('touchmove', y + d)
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    fire('touchend', y + 200)
+  }, { selector, x: box.x + box.width / 2, y: box.y + 20 })
+}
