@@ -8,6 +8,7 @@ import { getStorage, hideLoading, stopPullDownRefresh, toast } from '@/platform'
 import type { Reply } from '@/types/reply'
 import { answerOf, httpFailureOf } from './envelope'
 import { loginPageShown, openLoginPage } from './loginPage'
+import type { MaterialDay, MaterialTrend } from '@/types/monitor'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -171,9 +172,9 @@ export const blockGetListById = (filter: object) => request.post<IdName[]>({ url
 export const indexAuditingCount = () =>
   request.post<Record<string, number>>({ url: '/merchant/v2/index/auditingCount' })
 export const getMaterialData = (materialId: number | string) =>
-  request.post<{ date: string[]; price: number[] }>({ url: '/merchant/v2/block/materialData', data: { materialId } })
+  request.post<MaterialTrend>({ url: '/merchant/v2/block/materialData', data: { materialId } })
 export const getMaterialList = () => request.post<IdName[]>({ url: '/merchant/v1/material/getList' })
-export const getMaterialDayData = () => request.post<unknown[]>({ url: '/merchant/v2/day/dayData' })
+export const getMaterialDayData = () => request.post<MaterialDay[]>({ url: '/merchant/v2/day/dayData' })
 export const getCardInfo = (cardNo: string) =>
   request.post<{ card_bin: string; bank: string; province: string; city: string }>({
     url: '/merchant/v2/tool/getCardInfo',

@@ -1,0 +1,105 @@
+/**
+ * State and loads of the dashboard tab. Everything loads once, when the page
+ * is created; a trend reply counts only while its material is still the one
+ * shown, so a slow reply for an earlier pick never replaces a later one.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { getStorage, toast } from '@/platform'
+import { getChartFigures, getMaterialData, getMaterialDayData, getMaterialList } from '@/api/dashboard'
+import { chartSets, emptyOrders, emptyTrend, emptyWeights, materialOptions, trendSet, type MaterialOption } from '@/utils/dashboard'
+import { isSupplierAccount } from '@/utils/workbench'
+import type { ChartSet, MaterialDay } from '@/types/monitor'
+import type { UserInfo } from '@/types/user'
+
+export type DayRow = MaterialDay & { isOpen: boolean }
+
+/** A failed transfer was already toasted by the client. */
+const ignoreFailure = (): undefined => undefined
+
+export function useDashboard() {
+  const isSupplier = ref(false)
+  const outMaterialData = ref<DayRow[]>([])
+  const materialList = shallowRef<MaterialOption[]>([])
+  const model = reactive<{ materialName: string; materialId?: number }>({ materialName: '' })
+  const materialChartData = shallowRef<ChartSet>(emptyTrend())
+  const chartData = shallowRef<ChartSet>(emptyOrders())
+  const weightData = shallowRef<ChartSet>(emptyWeights())
+
+  function getChartData(): Promise<void> {
+    return getChartFigures()
+      .then((res) => {
+        if (res?.code !== 200) return
+        const sets = chartSets(res.data)
+        chartData.value = sets.orders
+        weightData.value = sets.weights
+      })
+      .catch(ignoreFailure)
+  }
+
+  /** Number of the latest trend asked for. */
+  let trendAsked = 0
+
+  function materialDataInfo(materialId: number): Promise<void> {
+    const mine = ++trendAsked
+    return getMaterialData(materialId)
+      .then((res) => {
+        if (mine !== trendAsked) return
+        if (res?.code === 200) materialChartData.value = trendSet(res.data)
+        else toast(res?.message)
+      })
+      .catch(ignoreFailure)
+  }
+
+  function getMaterial(): Promise<void> {
+    return getMaterialList()
+      .then((res) => {
+        if (res?.code !== 200) return
+        materialList.value = materialOptions(res.data)
+        const first = materialList.value[0]
+        if (!first) return
+        model.materialName = first.label
+        return materialDataInfo(first.value)
+      })
+      .catch(ignoreFailure)
+  }
+
+  function getMaterialOutData(): Promise<void> {
+    return getMaterialDayData()
+      .then((res) => {
+        if (res?.code === 200) outMaterialData.value = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, isOpen: false }))
+        else toast(res?.message)
+      })
+      .catch(ignoreFailure)
+  }
+
+  function materialConfirm(entry: MaterialOption): Promise<void> {
+    model.materialName = entry.label
+    model.materialId = entry.value
+    return materialDataInfo(entry.value)
+  }
+
+  function isOpenClick(row: DayRow): void {
+    row.isOpen = !row.isOpen
+  }
+
+  /** The loads of a new page, in their order; the requests go out for every account. */
+  function created(): Promise<unknown> {
+    const loads = Promise.all([getChartData(), getMaterial(), getMaterialOutData()])
+    isSupplier.value = isSupplierAccount(getStorage<UserInfo>('userInfo') || null)
+    return loads
+  }
+
+  return {
+    isSupplier,
+    outMaterialData,
+    materialList,
+    model,
+    materialChartData,
+    chartData,
+    weightData,
+    created,
+    materialDataInfo,
+    materialConfirm,
+    isOpenClick,
+  }
+}
