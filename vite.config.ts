@@ -29,7 +29,7 @@ export default defineConfig({
     manifest: true,
     // bundled pictures stay files (the tab icons excepted), so the first load
     // does not carry every picture of the app inline
-    assetsInlineLimit: (file: string) => file.includes('/tabbar/'),
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
   },
   test: {

@@ -22,9 +22,9 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(store)
   const root = useRootStore()
-  // the first page's code comes while the settings load: the entry page will
-  // switch to the workbench with a stored login, else open the login page
-  void pageLoader(root.token ? 'pages/home/index' : 'pages/login/index')().catch(() => undefined)
+  // the first pages' code comes while the settings load: the entry page, and
+  // the page it goes on to (the workbench with a stored login, else the login page)
+  for (const path of [ENTRY_PAGE, root.token ? 'pages/home/index' : 'pages/login/index']) void pageLoader(path)().catch(() => undefined)
   await loadConfig()
   // 3.-4. shared helpers for every page; the component kit loads per component
   installGlobals(app)

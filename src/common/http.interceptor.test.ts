@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { client, http, setupHttpInterceptor } from './http.interceptor'
+import { http, setupHttpInterceptor } from './http.interceptor'
+import { client } from './kitClient'
 import { applyConfig } from './config'
 import * as platform from '@/platform'
 

@@ -1,13 +1,12 @@
 /**
  * The kit client: axios with a request step that sends the user's token as a
  * bearer header and a reply step that turns every finished exchange into a
- * reply envelope. Its calls never fail.
+ * reply envelope. Its calls never fail. axios itself (kitClient.ts) loads with
+ * the first request, so the first page is drawn without waiting for its code.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
-import { BASE_URL } from './config'
+import type { AxiosInstance, AxiosResponse } from 'axios'
 import { toast } from '@/platform'
 import type { Reply } from '@/types/reply'
-import { REQUEST_TIMEOUT } from '@/api/request'
 import { answerOf, clientEnvelope, httpFailureOf, isEnvelope, NO_ANSWER } from '@/api/envelope'
 import { loginPageShown } from '@/api/loginPage'
 
@@ -22,18 +21,17 @@ export { statusMessage } from '@/api/envelope'
 
 let host: HttpHost | null = null
 
-export const client: AxiosInstance = axios.create({
-  timeout: REQUEST_TIMEOUT,
-  // every status reaches the reply step
-  validateStatus: () => true,
-})
+/** The login state the request step reads; none before start-up has set it. */
+export function httpHost(): HttpHost | null {
+  return host
+}
 
-client.interceptors.request.use((config) => {
-  config.baseURL = BASE_URL
-  const token = host?.token() ?? ''
-  if (token) config.headers.set('Authorization', `Bearer ${token}`)
-  return config
-})
+let kit: Promise<AxiosInstance> | null = null
+
+function kitClient(): Promise<AxiosInstance> {
+  kit ??= import('./kitClient').then((m) => m.client)
+  return kit
+}
 
 /**
  * The reply step: the server's envelope for HTTP 200, an envelope of our own
@@ -55,11 +53,6 @@ export function replyStep(res: AxiosResponse | undefined): Reply {
   return answerOf(body)
 }
 
-client.interceptors.response.use(
-  (res) => replyStep(res) as unknown as AxiosResponse,
-  (err: AxiosError) => replyStep(err.response) as unknown as AxiosResponse,
-)
-
 /** Gives the client the app's login state; called once at start-up. */
 export function setupHttpInterceptor(h: HttpHost): void {
   host = h
@@ -78,6 +71,14 @@ export function splitArgs(path: string, idOrPayload?: unknown, payload?: unknown
 
 async function call<T>(method: 'get' | 'put' | 'post', path: string, idOrPayload?: unknown, payload?: unknown): Promise<Reply<T>> {
   const { url, data } = splitArgs(path, idOrPayload, payload)
+  let client: AxiosInstance
+  try {
+    client = await kitClient()
+  } catch {
+    // its code did not arrive (no network): asked again with the next call
+    kit = null
+    return replyStep(undefined) as Reply<T>
+  }
   const res = method === 'get' ? await client.get(url, { params: data }) : await client[method](url, data)
   return res as unknown as Reply<T>
 }

@@ -37,8 +37,8 @@ let releasePreview = (): void => undefined
 /** Full-screen preview of pictures, starting at `current`; the back key closes it. */
 export function previewImages(urls: string[], current = 0): void {
   if (!urls.length) return
-  // the preview pulls in a swipe view: loaded when first used
-  void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => {
+  // the preview pulls in a swipe view: loaded when first used, the preview alone
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(([{ showImagePreview }]) => {
     // one preview at a time: a new one takes the place of the last
     releasePreview()
     const preview = showImagePreview({
