@@ -90,7 +90,7 @@ test.describe('unloading order editor', () => {
 
     const sent = await sentAfterCheck(stand, '/merchant/v2/order/checkOrder', '/merchant/v2/order/submit')
     expect(sent).toMatchObject({
-      id: '', purchaseAt, supplierId: 1, supBlockId: 22, salesmanId: 1, customerId: 11, custWh: '', blockId: 21, materialId: 1,
+      id: '', purchaseAt, supplierId: 1, supBlockId: 2201, salesmanId: 1, customerId: 11, custWh: '', blockId: 21, materialId: 1,
       price: '2650', bankId: 2, sumMoney: '124359.20', company: 1, type: 1, isLoan: 0,
     })
     const lines = JSON.parse(sent.orderInfo as string) as Record<string, unknown>[]

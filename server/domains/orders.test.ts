@@ -117,9 +117,14 @@ describe('pick-up orders', () => {
 describe('master data of the editor', () => {
   it('lists approved open bid sections of a customer or a supplier', async () => {
     const byCustomer = await post<{ id: number }[]>('/merchant/v1/block/getList', { customer: 11, auditingState: 2, warehouseState: 0 })
-    expect(byCustomer.data.map((b) => b.id)).toEqual([21, 22])
-    const bySupplier = await post<{ id: number }[]>('/merchant/v1/block/getList', { supplierId: 3, auditingState: 2, warehouseState: 0 })
-    expect(bySupplier.data.map((b) => b.id)).toEqual([22])
+    const ids = byCustomer.data.map((b) => b.id)
+    // 23 is another customer's, 24 is over, 25 under review
+    expect(ids).toEqual(expect.arrayContaining([21, 22]))
+    for (const other of [23, 24, 25]) expect(ids).not.toContain(other)
+    // a supplier's locks are records of their own: section 22's second lock, not the section
+    const bySupplier = await post<{ id: number; name: string }[]>('/merchant/v1/block/getList', { supplierId: 3, auditingState: 2, warehouseState: 0 })
+    expect(bySupplier.data).toContainEqual({ id: 2202, name: '江南钢铁2027-01标段' })
+    expect(bySupplier.data.map((b) => b.id)).not.toContain(22)
   })
 
   it('answers payee cards, null for a supplier without any', async () => {

@@ -14,6 +14,7 @@ import { defineDomain, type Ctx } from '../core/domain'
 import { orderListFixtureOrders, type StoredOrder } from '../fixtures/order-lists'
 import { pickupFixtureOrders } from '../fixtures/pickup-orders'
 import { readOrderWrite, type WriteBody } from './order-lists'
+import { blockInfoOf, supBlockInfoOf } from './blocks'
 
 export interface OrdersData {
   orders: StoredOrder[]
@@ -47,14 +48,11 @@ function freshChain() {
 /** Names of the department and bid sections, which the read-back leaves to this domain. */
 function withNames(ctx: Ctx, order: Omit<StoredOrder, 'id' | 'auditingState' | 'auditingList'>) {
   const dept = ctx.db.depart?.list.find((d) => d.id === Number(order.company))
-  const block = ctx.db.blocks?.list.find((s) => s.id === Number(order.blockId))
-  const supBlock = ctx.db.blocks?.list.find((s) => s.id === Number(order.supBlockId))
-  const lock = supBlock?.sonInfo.find((l) => l.supplierId === Number(order.supplierId))
   return {
     ...order,
     companyInfo: dept ? { name: dept.name } : null,
-    blockInfo: block ? { id: block.id, name: block.name } : null,
-    supBlockInfo: supBlock ? { name: supBlock.name, startMoney: lock?.startMoney ?? '' } : null,
+    blockInfo: blockInfoOf(ctx.db, order.blockId),
+    supBlockInfo: supBlockInfoOf(ctx.db, order.supBlockId, order.supplierId),
   }
 }
 

@@ -1,0 +1,58 @@
+/**
+ * Requests on bid sections of both lines (`/merchant/v2/block/`, its older
+ * `info`/`addOrSet`, and the dumplings twins under `/merchant/app/dumplingsBlock/`).
+ * The lists go through the kit client (its calls never fail); everything else
+ * through the plain client.
+ */
+import { http } from '@/common/http.interceptor'
+import type { Block, BlockAccount, BlockListQuery, BlockOldForm, BlockPage, BlockProfit } from '@/types/block'
+import type { Reply } from '@/types/reply'
+import request, { storedToken } from './request'
+
+const V2 = '/merchant/v2/block'
+const DUMP = '/merchant/app/dumplingsBlock'
+
+/** The accounts (户头) a section can be booked to. */
+export const accountGetList = () => request.post<BlockAccount[]>({ url: '/merchant/all/account/getList' })
+
+/** Deletes a fee line of a regular section. */
+export const blockDelFeeById = (id: number | string) => request.post({ url: `${V2}/delFee`, data: { id } })
+/** Deletes a fee line of a dumplings section. */
+export const blockDelDumpFeeById = (id: number | string) => request.post({ url: `${DUMP}/delFee`, data: { id } })
+
+/** The profit figures of a regular section. */
+export const getProfitById = (id: number | string) => request.post<BlockProfit | null>({ url: `${V2}/getProfit`, data: { id } })
+/** The profit figures of a dumplings section. */
+export const getDumpProfitById = (id: number | string) => request.post<BlockProfit | null>({ url: `${DUMP}/getProfit`, data: { id } })
+
+/** One regular section, for its editor. */
+export const getBlockInfo = (id: number | string) => request.post<Block | null>({ url: `${V2}/getInfo`, data: { id } })
+/** One dumplings section, for its editor. */
+export const getDumpBlockInfo = (id: number | string) => request.post<Block | null>({ url: `${DUMP}/getInfo`, data: { id } })
+
+/** Creates (no `id`) or updates a regular section. */
+export const saveBlock = (form: Block) => request.post({ url: `${V2}/save`, data: form })
+/** Creates (no `id`) or updates a dumplings section. */
+export const saveDumpBlock = (form: Block) => request.post({ url: `${DUMP}/save`, data: form })
+
+/** One section through the older endpoint of the update page. */
+export const getBlockOldInfo = (id: number | string) => request.post<Block | null>({ url: `${V2}/info`, data: { id } })
+/** Saves a section through the older endpoint of the update page. */
+export const blockAddOrSet = (form: BlockOldForm) => request.post({ url: `${V2}/addOrSet`, data: form })
+
+/** A page of regular sections (kit client). */
+export const blockPageList = (query: BlockListQuery) => http.post<BlockPage | null>(`${V2}/pageList`, query)
+/** A page of dumplings sections (kit client). */
+export const dumpBlockPageList = (query: BlockListQuery) => http.post<BlockPage | null>(`${DUMP}/pageList`, query)
+
+/** Marks a regular section as over. */
+export const blockIsOver = (ids: (number | string)[]) => request.post({ url: '/merchant/v1/block/isOver', data: { ids } })
+/** Marks a dumplings section as over. */
+export const dumpBlockIsOver = (ids: (number | string)[]) => request.post({ url: `${DUMP}/isOver`, data: { ids } })
+
+/** A section for its detail page (kit client, with the stored token in the body). */
+export const blockDetail = (id: number | string): Promise<Reply<Block | null>> =>
+  http.post<Block | null>(`${V2}/getInfo`, { id, token: storedToken() })
+/** A dumplings section for its detail page. */
+export const dumpBlockDetail = (id: number | string): Promise<Reply<Block | null>> =>
+  http.post<Block | null>(`${DUMP}/getInfo`, { id, token: storedToken() })

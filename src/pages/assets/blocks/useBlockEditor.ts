@@ -1,0 +1,255 @@
+/**
+ * The state and road of a bid-section editor: the load of a section with the
+ * four choice lists beside it (replies in any order), the pickers, the lock
+ * rows and their supplier pop-up, the rules and the single-flight save.
+ */
+import { computed, reactive, ref, watch } from 'vue'
+import { redirectTo, setNavigationBarTitle, toast, type PageQuery } from '@/platform'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { hasButton } from '@/utils/permission'
+import { getMaterialList } from '@/api/request'
+import { getCustomerList } from '@/api/partner'
+import { accountGetList } from '@/api/block'
+import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type Partner } from '@/types/partner'
+import type { Block } from '@/types/block'
+import {
+  composeBlockName,
+  formFromRecord,
+  newBlockForm,
+  newLockRow,
+  pickLockSupplier,
+  ruleErrors,
+  saveBody,
+  totalAfterInput,
+  type BlockAction,
+  type BlockForm,
+} from './blockForm'
+import { editorRules, type BlockEditorConfig } from './blockEditors'
+
+export interface ChoiceOption {
+  label: string
+  value: number
+}
+
+const toOptions = (rows: { id: number; name: string }[] | null | undefined): ChoiceOption[] =>
+  (Array.isArray(rows) ? rows : []).map((r) => ({ label: r.name, value: r.id }))
+
+/** Choice-list requests fail after the client's own toast; nothing more to do. */
+function quietly<T>(p: Promise<T>, then: (v: T) => void): void {
+  p.then(then).catch(() => undefined)
+}
+
+export function useBlockEditor(config: BlockEditorConfig) {
+  const rules = editorRules(config)
+  const form = reactive<BlockForm>(newBlockForm(config.line))
+  const errors = reactive<Record<string, string>>({})
+  const customers = ref<ChoiceOption[]>([])
+  const materials = ref<ChoiceOption[]>([])
+  const accounts = ref<ChoiceOption[]>([])
+  /** The supplier pop-up's rows; null after a reply without data. */
+  const suppliers = ref<Partner[] | null>([])
+
+  const editing = ref(false)
+  const loading = ref(false)
+  /** The section asked for could not be loaded: saving would make a new one, so none is offered. */
+  const loadFailed = ref(false)
+  const mayWrite = hasButton(config.permission)
+  const canSave = computed(() => mayWrite && !loading.value && !loadFailed.value)
+
+  const popup = reactive({ show: false, keywords: '', row: -1 })
+  let searchTicket = 0
+
+  const flight = useSingleFlight()
+
+  function compose(): void {
+    if (config.line === 'regular') form.name = composeBlockName(form)
+  }
+
+  if (config.line === 'regular') {
+    watch(
+      () => [form.startAt, form.customerId, form.customerName, form.accountId, form.accountName, form.label, form.materialName, form.startNumber],
+      compose,
+    )
+  }
+
+  function replaceForm(next: BlockForm): void {
+    for (const k of Object.keys(form)) delete (form as Record<string, unknown>)[k]
+    Object.assign(form, next)
+  }
+
+  async function blockInfoByBlockId(id: string): Promise<void> {
+    loading.value = true
+    try {
+      const res = await config.endpoints.info(id)
+      if (res.code === 200 && res.data) {
+        replaceForm(formFromRecord(res.data, config.line))
+        compose()
+      } else {
+        toast(res.message || '查无此标段')
+        loadFailed.value = true
+      }
+    } catch {
+      // the client has shown its own toast
+      loadFailed.value = true
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function loadSuppliers(keywords?: string): void {
+    const ticket = ++searchTicket
+    const filter: Parameters<typeof getCustomerList>[0] = keywords === undefined ? { type: PARTNER_SUPPLIER } : { type: PARTNER_SUPPLIER, keywords }
+    quietly(getCustomerList(filter), (res) => {
+      // only the reply to the latest search text fills the list
+      if (ticket !== searchTicket || res.code !== 200) return
+      suppliers.value = Array.isArray(res.data) ? res.data : null
+    })
+  }
+
+  function load(query: PageQuery): void {
+    const id = query.block_id
+    if (id !== undefined && id !== null && id !== '') {
+      editing.value = true
+      setNavigationBarTitle('编辑标段')
+      void blockInfoByBlockId(String(id))
+    }
+    quietly(getCustomerList({ type: PARTNER_CUSTOMER }), (res) => {
+      if (res.code === 200) customers.value = toOptions(res.data)
+      else toast(res.message)
+    })
+    quietly(getMaterialList(), (res) => {
+      if (res?.data) materials.value = toOptions(res.data)
+    })
+    loadSuppliers()
+    quietly(accountGetList(), (res) => {
+      if (res.code === 200) accounts.value = toOptions(res.data)
+      else toast(res.message)
+    })
+  }
+
+  /** Tests one field's rule (on change or leaving the field). */
+  function checkField(field: string): void {
+    const rule = rules.find((r) => r.field === field)
+    if (!rule) return
+    const failed = ruleErrors(form, [rule])[field]
+    if (failed) errors[field] = failed
+    else delete errors[field]
+  }
+
+  function setField(field: keyof Block & string, value: unknown): void {
+    ;(form as Record<string, unknown>)[field] = value
+    checkField(field)
+  }
+
+  /** A typed quantity, price or other decimal; the quantity and price work out the total. */
+  function typeDecimal(field: keyof Block & string, value: string): void {
+    setField(field, value)
+    if (field === 'startNumber' || field === 'startMoney') {
+      const total = totalAfterInput(form, field)
+      if (total !== undefined) form.sumMoney = total
+    }
+  }
+
+  function pickCustomer(o: ChoiceOption): void {
+    form.customerId = o.value
+    setField('customerName', o.label)
+  }
+  function pickAccount(o: ChoiceOption): void {
+    form.accountId = o.value
+    setField('accountName', o.label)
+  }
+  function pickMaterial(o: ChoiceOption): void {
+    form.materialId = o.value
+    setField('materialName', o.label)
+  }
+
+  function addSonInfo(): void {
+    form.sonInfo.push(newLockRow(form))
+  }
+  function removeSonInfo(index: number): void {
+    if (index > 0) form.sonInfo.splice(index, 1)
+  }
+
+  function supplierClick(index: number): void {
+    popup.keywords = ''
+    popup.row = index
+    loadSuppliers()
+    popup.show = true
+  }
+
+  function searchSupplier(text: string): void {
+    popup.keywords = text
+    loadSuppliers(text)
+  }
+
+  function supPopupClick(supplier: Partner): void {
+    const row = form.sonInfo[popup.row]
+    if (!row) return
+    const failed = pickLockSupplier(form, row, { id: supplier.id, name: supplier.name })
+    if (failed) {
+      toast(failed)
+      return
+    }
+    popup.show = false
+  }
+
+  /** "保 存" and "提 交": one request from the tap until the list opens; a refusal lets the user try again. */
+  function submit(action: BlockAction): Promise<void> {
+    return flight
+      .run(async () => {
+        for (const k of Object.keys(errors)) delete errors[k]
+        const failed = ruleErrors(form, rules)
+        Object.assign(errors, failed)
+        const first = rules.find((r) => failed[r.field])
+        if (first) {
+          toast(first.message)
+          return
+        }
+        let res
+        try {
+          res = await config.endpoints.save(saveBody(form, action, config.line))
+        } catch {
+          return
+        }
+        if (res.code !== 200) {
+          toast(res.message)
+          return
+        }
+        toast('操作成功')
+        flight.lock()
+        setTimeout(() => void redirectTo({ path: config.listPath, query: { swiperCurrent: action === 'save' ? 0 : 1 } }), 600)
+      })
+      .then(() => undefined)
+  }
+
+  return {
+    config,
+    form,
+    errors,
+    customers,
+    materials,
+    accounts,
+    suppliers,
+    editing,
+    loading,
+    loadFailed,
+    canSave,
+    saving: flight.busy,
+    popup,
+    load,
+    checkField,
+    setField,
+    typeDecimal,
+    pickCustomer,
+    pickAccount,
+    pickMaterial,
+    addSonInfo,
+    removeSonInfo,
+    supplierClick,
+    searchSupplier,
+    supPopupClick,
+    submit,
+  }
+}
+
+export type BlockEditor = ReturnType<typeof useBlockEditor>
