@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+const platform = vi.hoisted(() => ({ toast: vi.fn(), redirectTo: vi.fn(async () => undefined), setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+
+const ok = <T>(data: T) => ({ code: 200, message: 'success', data })
+const api = vi.hoisted(() => ({
+  getBlockInfo: vi.fn(),
+  saveBlock: vi.fn(),
+  getCustomerList: vi.fn(),
+  accountGetList: vi.fn(),
+}))
+vi.mock('@/api/block', () => ({
+  getBlockInfo: api.getBlockInfo,
+  saveBlock: api.saveBlock,
+  getDumpBlockInfo: vi.fn(),
+  saveDumpBlock: vi.fn(),
+  accountGetList: api.accountGetList,
+}))
+vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList }))
+vi.mock('@/api/request', async (orig) => ({
+  ...(await orig<typeof import('@/api/request')>()),
+  getMaterialList: vi.fn(async () => ok([{ id: 2, name: '中废' }])),
+}))
+
+import { setStorage } from '@/platform'
+import { useBlockEditor } from './useBlockEditor'
+import { BLOCK_EDITOR } from './blockEditors'
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve()
+  await nextTick()
+}
+
+function filled() {
+  const e = useBlockEditor(BLOCK_EDITOR)
+  e.load({})
+  e.pickCustomer({ label: 'A', value: 11 })
+  e.pickMaterial({ label: 'B', value: 2 })
+  e.typeDecimal('startNumber', '500')
+  e.typeDecimal('startMoney', '10')
+  e.setField('deliveryAt', '2026-12-01')
+  e.setField('stopAt', '2026-12-31')
+  e.typeDecimal('taxRatio', '1')
+  return e
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setStorage('button', ['blockSaveIsApp'])
+  api.getCustomerList.mockImplementation(async () => ok([{ id: 11, name: 'A' }]))
+  api.accountGetList.mockResolvedValue(ok([]))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('the bid-section editor', () => {
+  it('composes the name as fields change and works out the total', async () => {
+    const e = filled()
+    await nextTick()
+    expect(e.form.name).toBe('AB500吨')
+    expect(e.form.sumMoney).toBe(5000)
+  })
+
+  it('sends one save for a double tap, then opens the list on tab 0 after 600 ms', async () => {
+    let answer!: (v: unknown) => void
+    api.saveBlock.mockImplementation(() => new Promise((r) => (answer = r)))
+    const e = filled()
+    await nextTick()
+    void e.submit('save')
+    void e.submit('save')
+    await flush()
+    expect(api.saveBlock).toHaveBeenCalledTimes(1)
+    answer(ok(null))
+    await flush()
+    expect(platform.toast).toHaveBeenLastCalledWith('操作成功')
+    void e.submit('submit')
+    await flush()
+    expect(api.saveBlock).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(600)
+    expect(platform.redirectTo).toHaveBeenCalledWith({ path: '/pages/assets/blocks/index', query: { swiperCurrent: 0 } })
+  })
+
+  it('after a refused submit lets the user save, and that save does not submit', async () => {
+    api.saveBlock.mockResolvedValueOnce({ code: 500, message: '名称重复', data: null }).mockResolvedValueOnce(ok(null))
+    const e = filled()
+    await nextTick()
+    await e.submit('submit')
+    expect(platform.toast).toHaveBeenLastCalledWith('名称重复')
+    expect(api.saveBlock.mock.calls[0][0]).toMatchObject({ auditingState: 1 })
+    await e.submit('save')
+    expect(api.saveBlock).toHaveBeenCalledTimes(2)
+    expect(api.saveBlock.mock.calls[1][0]).not.toHaveProperty('auditingState')
+  })
+
+  it('a save without an answer releases the buttons', async () => {
+    api.saveBlock.mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce(ok(null))
+    const e = filled()
+    await nextTick()
+    await e.submit('save')
+    expect(e.saving.value).toBe(false)
+    await e.submit('save')
+    expect(api.saveBlock).toHaveBeenCalledTimes(2)
+  })
+
+  it('marks the failing fields and sends nothing', async () => {
+    const e = useBlockEditor(BLOCK_EDITOR)
+    e.load({})
+    await e.submit('save')
+    expect(api.saveBlock).not.toHaveBeenCalled()
+    expect(e.errors).toMatchObject({ customerName: '请选择客户名称', name: '请输入名称' })
+  })
+
+  it.each<[string, () => void]>([
+    ['refused', () => api.getBlockInfo.mockResolvedValue({ code: 500, message: '查无此标段', data: null })],
+    ['without a reply', () => api.getBlockInfo.mockRejectedValue(new Error('timeout'))],
+  ])('a section whose load is %s offers no save', async (_, script) => {
+    script()
+    const e = useBlockEditor(BLOCK_EDITOR)
+    e.load({ block_id: '7' })
+    await flush()
+    expect(platform.setNavigationBarTitle).toHaveBeenCalledWith('编辑标段')
+    expect(e.canSave.value).toBe(false)
+  })
+
+  it('fills the supplier pop-up only with the reply to the latest search text', async () => {
+    const answers: Record<string, (v: unknown) => void> = {}
+    api.getCustomerList.mockImplementation((f: { type: number; keywords?: string }) =>
+      f.type === 2 ? Promise.resolve(ok([])) : new Promise((r) => (answers[f.keywords ?? ''] = r)),
+    )
+    const e = useBlockEditor(BLOCK_EDITOR)
+    e.load({})
+    e.supplierClick(0)
+    e.searchSupplier('华')
+    e.searchSupplier('华东')
+    answers['华东'](ok([{ id: 1, name: '华东再生' }]))
+    await flush()
+    answers['华'](ok([{ id: 2, name: '华北' }]))
+    await flush()
+    expect(e.suppliers.value).toEqual([{ id: 1, name: '华东再生' }])
+    answers['华东'](ok(null))
+  })
+})
