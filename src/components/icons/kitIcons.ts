@@ -41,5 +41,7 @@ export const KIT_ICON_DRAWINGS: Readonly<Record<string, string>> = Object.freeze
   'delete-o': 'trash',
   'add-o': 'circle-plus',
   plus: 'plus',
+  // circled: the bid-section list's filter close and a lock row's remove
+  minus: 'circle-minus',
   'filter-o': 'funnel',
 })
