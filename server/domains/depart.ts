@@ -30,8 +30,10 @@ export default defineDomain<DepartData>({
   seed: () => ({ list: structuredClone([...DEPARTMENTS]) }),
   routes(app, ctx) {
     app.post('/merchant/v2/depart/classList', async (req) => {
-      const ids = idsOf(body(req).ids)
-      return ctx.ok(ctx.db.depart.list.filter((d) => ids.includes(d.id)).map(({ id, name }) => ({ id, name })))
+      const b = body(req)
+      // without ids (the customer editor's picker) every department
+      const ids = 'ids' in b ? idsOf(b.ids) : null
+      return ctx.ok(ctx.db.depart.list.filter((d) => !ids || ids.includes(d.id)).map(({ id, name }) => ({ id, name })))
     })
 
     app.post('/merchant/v2/depart/classSale', async (req) => {

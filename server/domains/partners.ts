@@ -5,10 +5,11 @@
  */
 import type { FastifyRequest } from 'fastify'
 import { defineDomain } from '../core/domain'
-import { MATERIALS, PARTNERS, PAYEE_CARDS, type PartnerRow, type PayeeCardRow } from '../fixtures/partners'
+import { DEPARTMENTS, MATERIALS, PARTNERS, PAYEE_CARDS, type PartnerRow, type PayeeCardRow } from '../fixtures/partners'
 
 export interface PartnersData {
   list: PartnerRow[]
+  nextId: number
   banks: PayeeCardRow[]
   materials: { id: number; name: string }[]
 }
@@ -23,9 +24,24 @@ function body(req: FastifyRequest): Record<string, unknown> {
   return (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 }
 
+const PAGE_SIZE = 10
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+const flag = (v: unknown) => (Number(v) === 1 ? 1 : 0)
+
+/** The department of a partner, as the list and info replies name it. */
+function departmentOf(ctx: { db: { depart?: { list: { id: number; name: string }[] } } }, id: number): { id: number; name: string } | undefined {
+  const list = ctx.db.depart?.list ?? DEPARTMENTS
+  const d = list.find((x) => x.id === id)
+  return d ? { id: d.id, name: d.name } : undefined
+}
+
 export default defineDomain<PartnersData>({
   name: 'partners',
-  seed: () => ({ list: structuredClone([...PARTNERS]), banks: structuredClone([...PAYEE_CARDS]), materials: structuredClone([...MATERIALS]) }),
+  seed: () => ({ list: structuredClone([...PARTNERS]), nextId: Math.max(...PARTNERS.map((p) => p.id)) + 1, banks: structuredClone([...PAYEE_CARDS]), materials: structuredClone([...MATERIALS]) }),
   routes(app, ctx) {
     app.post('/merchant/v1/customer/getList', async (req) => {
       const b = body(req)
@@ -39,9 +55,66 @@ export default defineDomain<PartnersData>({
       return ctx.ok(rows)
     })
 
+    // the master-data lists: paged by role and name, newest partners first
+    app.post('/merchant/v1/customer/list', async (req) => {
+      const b = body(req)
+      const type = Number(b.type)
+      if (type !== 1 && type !== 2) return ctx.fail(500, '类型错误')
+      const keywords = text(b.keywords).trim()
+      const rows = ctx.db.partners.list
+        .filter((p) => (type === 1 ? p.isSupplier : p.isCustomer) === 1)
+        .filter((p) => !keywords || p.name.includes(keywords))
+      const page = Math.max(1, Math.floor(Number(b.page)) || 1)
+      const lastPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
+      const list = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => {
+        const company = departmentOf(ctx, p.company)
+        const row: Record<string, unknown> = { id: p.id, name: p.name, address: p.address, isSupplier: p.isSupplier, isCustomer: p.isCustomer }
+        if (type === 1) row.supply = p.supply
+        else {
+          row.receiving = p.receiving
+          if (company) row.companyInfo = { name: company.name }
+        }
+        return row
+      })
+      const lastId = list.length ? (list[list.length - 1].id as number) : Number(b.lastId) || 0
+      return ctx.ok({ list, lastId, total: rows.length, lastPage, currentPage: page })
+    })
+
+    // the whole partner; the order editors read only id and name
     app.post('/merchant/v1/customer/info', async (req) => {
       const row = ctx.db.partners.list.find((p) => p.id === Number(body(req).id))
-      return row ? ctx.ok({ id: row.id, name: row.name, isWarning: row.isWarning }) : ctx.fail(500, '客户不存在')
+      if (!row) return ctx.fail(500, '客户不存在')
+      const company = departmentOf(ctx, row.company)
+      return ctx.ok({
+        id: row.id, name: row.name, address: row.address, mobile: row.mobile,
+        isSupplier: row.isSupplier, isCustomer: row.isCustomer, isWarning: row.isWarning,
+        ...(company ? { company } : {}),
+      })
+    })
+
+    app.post('/merchant/v1/customer/addOrUpdate', async (req) => {
+      const b = body(req)
+      const name = text(b.name).trim()
+      if (!name) return ctx.fail(500, '请输入客户名称')
+      const isSupplier = flag(b.isSupplier)
+      const isCustomer = flag(b.isCustomer)
+      if (!isSupplier && !isCustomer) return ctx.fail(500, '请选择身份,至少选一种')
+      const fields: Partial<PartnerRow> = { name, address: text(b.address), mobile: text(b.mobile), isSupplier, isCustomer }
+      if ('isWarning' in b) fields.isWarning = flag(b.isWarning)
+      if ('company' in b) {
+        const company = Number(b.company) || 0
+        if (company && !departmentOf(ctx, company)) return ctx.fail(500, '部门不存在')
+        fields.company = company
+      }
+      const id = b.id === undefined || b.id === null || b.id === '' ? 0 : Number(b.id)
+      if (id) {
+        const row = ctx.db.partners.list.find((p) => p.id === id)
+        if (!row) return ctx.fail(500, '客户不存在')
+        Object.assign(row, fields)
+        return ctx.ok(null, '修改成功')
+      }
+      ctx.db.partners.list.unshift({ isWarning: 0, company: 0, supply: 0, receiving: 0, ...fields, id: ctx.db.partners.nextId++ } as PartnerRow)
+      return ctx.ok(null, '添加成功')
     })
 
     app.post('/merchant/v1/bank/list', async (req) => {

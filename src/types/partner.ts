@@ -34,3 +34,64 @@ export interface PickedSupplier {
   id: number
   name: string
 }
+
+/** A row of the paged partner list `/merchant/v1/customer/list`. */
+export interface PartnerRow {
+  id: number
+  name: string
+  address?: string
+  /** Supplier rows: tonnes supplied, as the server sends it. */
+  supply?: number | string | null
+  /** Customer rows: tonnes received, as the server sends it. */
+  receiving?: number | string | null
+  /** Customer rows: the department, or absent. */
+  companyInfo?: { name: string } | null
+  [key: string]: unknown
+}
+
+export interface PartnerListQuery {
+  page: number
+  lastId: number
+  token: string
+  /** Absent until the user types; "" after clearing. */
+  keywords?: string
+  type: PartnerType
+}
+
+export interface PartnerListPage {
+  list: PartnerRow[]
+  lastId: number
+  total: number
+  lastPage: number
+}
+
+/** The whole partner as `/merchant/v1/customer/info` gives it to the editors. */
+export interface PartnerRecord extends Partner {
+  address?: string
+  mobile?: string
+  /** The department. */
+  company?: { id: number; name: string } | null
+}
+
+/** The editors' model; unset fields are absent (undefined). */
+export interface PartnerForm {
+  name?: string
+  address?: string
+  mobile?: string
+  isCustomer: number
+  isSupplier: number
+  isWarning?: number
+  /** Customer editor: the department's id and name, once chosen or loaded. */
+  company?: number
+  departmentName?: string
+}
+
+/** The body of `/merchant/v1/customer/addOrUpdate`. */
+export type PartnerSaveBody = PartnerForm & { token: string; id?: number | string }
+
+/** One bank-account entry of a partner's account list (`supplier_bank`, `customer_bank`). */
+export interface AccountEntry {
+  bank_name: string
+  bank_username: string
+  bank_number: string
+}

@@ -1,10 +1,9 @@
 /**
  * The page logic shared by the own bank-card list and its editor: the card
- * list with its loading state, the editor's starting card and checks, and a
- * page's one pending timer, cancelled when the page closes.
+ * list with its loading state, the editor's starting card and its checks.
  */
 import { ref } from 'vue'
-import { navigateTo, onShow, onUnload, toast } from '@/platform'
+import { navigateTo, onShow, toast } from '@/platform'
 import { selfBankList } from '@/api/self'
 import type { OwnBankCard } from '@/types/selfBank'
 
@@ -35,26 +34,6 @@ export function editorStartCard(handed: unknown): OwnBankCard {
 export function openOwnCardEditor(card?: OwnBankCard): Promise<void> {
   const handed = card && card.id ? card : undefined
   return navigateTo(handed ? { path: OWN_CARD_EDITOR, payload: handed } : OWN_CARD_EDITOR)
-}
-
-/** One pending delay of a page; a new one replaces it, and closing the page cancels it. */
-export function usePageTimer() {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  onUnload(cancel)
-  return {
-    start(fn: () => void, ms: number): void {
-      cancel()
-      timer = setTimeout(() => {
-        timer = undefined
-        fn()
-      }, ms)
-    },
-    cancel,
-  }
 }
 
 /** The user's own cards, loaded each time the page is shown. */
