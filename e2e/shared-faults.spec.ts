@@ -1,6 +1,6 @@
 /** Faults of the shared machinery, tried as a user meets them: failures, late replies, taps that land on what just opened. */
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
-import { expectPage } from './support/orderEditor'
+import { PNG, expectPage } from './support/orderEditor'
 
 test.describe('failures always end in a word', () => {
   test('a 502 HTML page answering the pre-check of a submit is told, and no submit goes out', async ({ page, stand }) => {
@@ -18,5 +18,72 @@ test.describe('failures always end in a word', () => {
     await page.waitForTimeout(300)
     expect(await stand.requests('/merchant/v2/order/submit')).toHaveLength(0)
     await expectPage(page, 'pages/purchase/order/edit')
+  })
+})
+
+test.describe('a tap belongs to what was on the screen when it began', () => {
+  test('a double tap on "删除订单" deletes nothing until "确定" is tapped', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/purchase/input/index')
+    const del = topPage(page)
+      .locator('.order-query__card', { has: page.locator('[data-order-id="8001"]') })
+      .getByRole('button', { name: '删除订单' })
+    const dialog = page.locator('.van-dialog', { hasText: '确定删除此订单吗' })
+    const confirm = dialog.locator('.van-dialog__confirm')
+    // where the dialog draws its "确定" once open; cancelling sends nothing
+    await del.tap()
+    await expect(confirm).toBeVisible()
+    await page.waitForTimeout(400)
+    const at = await confirm.boundingBox()
+    const from = await del.boundingBox()
+    if (!at || !from) throw new Error('no dialog')
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect(dialog).toBeHidden()
+    await page.waitForTimeout(400)
+    // a double tap whose second tap lands where "确定" opens under the finger
+    await page.touchscreen.tap(from.x + from.width / 2, from.y + from.height / 2)
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await expect(dialog).toBeVisible()
+    await page.waitForTimeout(600)
+    expect(await stand.requests('/merchant/v2/order/del')).toHaveLength(0)
+    await confirm.click()
+    await expect.poll(async () => (await stand.requests('/merchant/v2/order/del')).length).toBe(1)
+  })
+
+  test('a double tap on a truck line’s "保存" goes back once and taps nothing on the order below', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/purchase/order/edit?id=8001&isedit=0')
+    await topPage(page).locator('[data-test="truck-line"]').first().click()
+    await expectPage(page, 'pages/purchase/order/materialadd')
+    await stand.script({ path: '/merchant/v1/upload/image', data: { url: 'uploads/ticket-1.png' }, message: '上传成功', times: 1 })
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.van-uploader__upload').click()
+    await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('上传成功')
+    await topPage(page).getByRole('button', { name: '保存' }).dblclick()
+    await expectPage(page, 'pages/purchase/order/edit')
+    await page.waitForTimeout(600)
+    await expectPage(page, 'pages/purchase/order/edit')
+    await expect(page.locator('.van-popup').filter({ visible: true })).toHaveCount(0)
+  })
+})
+
+test.describe('a late reply closes only its own page', () => {
+  test('a save answered after the user went back and opened another order leaves that order open with its input', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v2/order/addUnload', delayMs: 1200, times: 1 })
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/purchase/order/edit?id=8001&isedit=0')
+    await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(async () => (await stand.requests('/merchant/v2/order/addUnload')).length).toBe(1)
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await navigateTo(page, '/pages/purchase/order/edit?id=8002&isedit=0')
+    await expect(topPage(page).locator('[data-test="truck-line"]').first()).toBeVisible()
+    const price = topPage(page).locator('[data-test="price"] input')
+    await price.fill('2777')
+    await expect.poll(() => toasts(page), { timeout: 4000 }).toContain('保存成功')
+    await page.waitForTimeout(800)
+    await expectPage(page, 'pages/purchase/order/edit')
+    await expect(price).toHaveValue('2777')
   })
 })

@@ -4,7 +4,7 @@ import { loadConfig } from '@/common/config'
 import { installRouter, pageLoader } from './router'
 import { createStore, useRootStore, useUserStore } from '@/store'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { installHistory, installOverlayTracking, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
+import { installHistory, installInputHold, installOverlayTracking, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import { installGlobals } from '@/common/globals'
@@ -37,6 +37,7 @@ async function start(): Promise<void> {
   // 10. mount, open the entry page, run launch and show
   app.mount('#app')
   installHistory()
+  installInputHold()
   const offSplash = onStackChange(() => {
     if (topPage()?.route === ENTRY_PAGE) return
     document.getElementById('splash')?.remove()

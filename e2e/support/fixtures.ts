@@ -143,3 +143,14 @@ export async function navigateTo(page: Page, target: string): Promise<void> {
 export async function quitCount(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __tolvane: TestHooks }).__tolvane.quitCount())
 }
+
+/**
+ * Waits until the app holds no input. After a page change or while a dialog
+ * or sheet opens (about 300 ms) a transparent shield takes every tap.
+ * Locator actions (`click`, `tap`, `check`) wait for it by themselves, since
+ * the shield covers their target; raw taps (`page.mouse`, `page.touchscreen`)
+ * and `dispatchEvent` do not, so call this first.
+ */
+export async function inputSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-test="input-hold"]')).toHaveCount(0)
+}

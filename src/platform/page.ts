@@ -2,7 +2,7 @@
  * Page hooks and page-level calls. Hooks are registered from the setup of a
  * page component or of any component inside it.
  */
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
 import type { PageQuery } from './types'
 import { stack, topPage, type PageInstance } from './router'
 
@@ -13,6 +13,14 @@ export function usePage(): PageInstance {
   const page = inject(PAGE_KEY, null)
   if (!page) throw new Error('usePage() called outside a page')
   return page
+}
+
+/**
+ * The page the calling component belongs to, or null outside a page (a
+ * composable run on its own). Pages keep it to own the backs they schedule.
+ */
+export function ownPage(): PageInstance | null {
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
 function hook<K extends keyof PageInstance['hooks']>(name: K) {

@@ -96,6 +96,19 @@ describe('page stack', () => {
     expect(events.slice(events.indexOf('one:hide'))).toEqual(['one:hide', 'two:load', 'two:show', 'two:hide', 'two:unload', 'one:show'])
   })
 
+  it('a back a page scheduled belongs to it: once another page is on top, or it is gone, nothing closes', async () => {
+    await navigateTo('pages/x/one')
+    const one = topPage()!
+    // the user went back and opened another page before the late back came
+    await navigateBack()
+    await navigateTo('pages/x/two')
+    await navigateBack(1, one)
+    expect(routes()).toEqual(['pages/launch', 'pages/x/two'])
+    // while the page is on top its own back goes
+    await navigateBack(1, topPage())
+    expect(routes()).toEqual(['pages/launch'])
+  })
+
   it('a record query keeps its kinds, a query text arrives as texts', async () => {
     await navigateTo({ path: 'pages/x/one', query: { id: 5, flag: true } })
     await navigateTo('pages/x/two?id=5&flag=true')

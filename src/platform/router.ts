@@ -228,9 +228,14 @@ export function navigateTo(target: NavTarget): Promise<void> {
   })
 }
 
-/** Closes `delta` pages (at least 1, never the last one). */
-export function navigateBack(delta = 1): Promise<void> {
+/**
+ * Closes `delta` pages (at least 1, never the last one). Given `from`, the
+ * back belongs to that page (one it scheduled after a save, say): when the
+ * page is no longer the top page by then, nothing happens.
+ */
+export function navigateBack(delta = 1, from?: PageInstance | null): Promise<void> {
   return enqueue(async () => {
+    if (from && topPage() !== from) return
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (n <= 0) return
     for (let i = 0; i < n; i++) {

@@ -4,6 +4,7 @@ import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { registerOverlay } from './overlays'
+import { holdInput } from './inputHold'
 
 allowMultipleToast(true)
 
@@ -78,6 +79,8 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
     confirmButtonColor: '#3C73FF',
     closeOnPopstate: false,
   }
+  // the tap that opened the dialog must not go on to its buttons
+  holdInput()
   return new Promise((resolve) => {
     // the kit draws one dialog at a time: a new one takes the place of the last
     releaseModal?.()

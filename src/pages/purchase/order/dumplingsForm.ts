@@ -5,7 +5,7 @@
  * a total that is recomputed only when the price is typed or the truck line
  * comes back.
  */
-import { navigateBack, navigateTo } from '@/platform'
+import { navigateBack, navigateTo, topPage } from '@/platform'
 import type { UnloadLine } from '@/types/order'
 import {
   addDumplingsOrder,
@@ -96,10 +96,14 @@ export const DUMPLINGS_ORDER_EDITOR: OrderEditorConfig = {
   submitChecks: dumplingsSubmitFailure,
   afterNoLines: {
     // the list goes on top and this page stays below it, to be fixed and saved again
-    save: () =>
+    save: (from) =>
       new Promise<void>((resolve) =>
-        setTimeout(() => void navigateTo(DUMPLINGS_LIST_PATH).finally(resolve), REFUSED_SAVE_DELAY),
+        setTimeout(() => {
+          // the user has left the page meanwhile: its list no longer goes on top of another page
+          if (from && topPage() !== from) return resolve()
+          void navigateTo(DUMPLINGS_LIST_PATH).finally(resolve)
+        }, REFUSED_SAVE_DELAY),
       ),
-    submit: () => setTimeout(() => void navigateBack(), REFUSED_SUBMIT_DELAY),
+    submit: (from) => setTimeout(() => void navigateBack(1, from), REFUSED_SUBMIT_DELAY),
   },
 }

@@ -11,10 +11,13 @@ import {
   hideLoading,
   navigateBack,
   navigateTo,
+  ownPage,
   setNavigationBarTitle,
+  topPage,
   showLoading,
   showModal,
   toast,
+  type PageInstance,
   type PageQuery,
 } from '@/platform'
 import { useUserStore } from '@/store'
@@ -57,7 +60,8 @@ export interface SelectOption {
   label: string
 }
 
-type NoLinesFollowUp = (() => void) | (() => Promise<void>)
+/** What follows a stop for want of truck lines; `from` is the editor's page, which owns any back it schedules. */
+type NoLinesFollowUp = ((from: PageInstance | null) => void) | ((from: PageInstance | null) => Promise<void>)
 
 export type EditorAction = 'save' | 'sync' | 'submit'
 
@@ -116,7 +120,7 @@ export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
   payeeNote: true,
   saveChecks: (input, state) => (state === undefined ? undefined : saveFailure(input, state)),
   submitChecks: submitFailure,
-  afterNoLines: { submit: () => setTimeout(() => void navigateBack(), 2000) },
+  afterNoLines: { submit: (from) => setTimeout(() => void navigateBack(1, from), 2000) },
 }
 
 type Action = EditorAction
@@ -130,6 +134,8 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   const config = (given ?? UNLOAD_ORDER_EDITOR) as OrderEditorConfig<R>
   const sections = config.sections !== false
   const user = () => useUserStore().userinfo
+  // the backs this editor schedules are its own: a late one never closes another page
+  const page = ownPage()
 
   const form = reactive<OrderForm>(newOrderForm())
   /** Names shown for choices made by loading or by another page (not by this page's pickers). */
@@ -471,7 +477,12 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
     if (r.code !== 200) return
     done.value = true
     flight.lock()
-    setTimeout(() => (config.leave ? config.leave(action) : void navigateBack()), 500)
+    setTimeout(() => {
+      // the user left this page meanwhile: its leaving must not close the page now on top
+      if (page && topPage() !== page) return
+      if (config.leave) config.leave(action)
+      else void navigateBack(1, page)
+    }, 500)
   }
 
   /** Stops an opened order without truck lines; true when it stopped. */
@@ -479,7 +490,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
     if (!follow || isNew.value || lines.value.length > 0) return false
     hideLoading()
     toast(NO_LINES_MESSAGE)
-    const moved = follow()
+    const moved = follow(page)
     // a follow-up that keeps this page below (a promise) holds the buttons only until it is done
     if (moved instanceof Promise) await moved
     else {
