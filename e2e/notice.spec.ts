@@ -1,4 +1,4 @@
-import { test, expect, loginAs, topPage } from './support/fixtures'
+import { test, expect, inputSettled, loginAs, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
 import { pullDown } from './support/gestures'
 
@@ -67,6 +67,10 @@ test.describe('messages tab', () => {
   test('an approved order message asks for nothing and opens nothing, but is marked and reloads the list', async ({ page, stand }) => {
     await openMessages(page)
     await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
+    // bringing the row into view may reach the end of the list and load its next page first
+    await row(page, 117).scrollIntoViewIfNeeded()
+    await inputSettled(page)
+    await page.waitForTimeout(300)
     const before = (await stand.requests('/merchant/v1/message/list')).length
     await row(page, 117).click()
     await expect.poll(async () => (await stand.requests('/merchant/v1/message/list')).length).toBe(before + 1)

@@ -4,7 +4,7 @@
  * request per form, sent only once the record has loaded.
  */
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, navigateBack, showLoading, toast, type PageQuery } from '@/platform'
+import { hideLoading, navigateBack, ownPage, showLoading, toast, type PageQuery } from '@/platform'
 import { api } from '@/api/list'
 import { purchaseFreightPay, purchaseGoodsPay } from '@/api/purchase'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -21,6 +21,8 @@ export const ACTION_AT_RULE = '请选择制单时间'
 const errorText = (e: unknown) => (e instanceof Error ? e.message : '请求失败')
 
 export function usePaymentForm(kind: PaymentKind) {
+  // the back after a payment request is this page's own: it never closes another page
+  const page = ownPage()
   const form = reactive(emptyPayForm())
   const record = ref<PurchaseRecord | null>(null)
   const isedit = ref(false)
@@ -89,7 +91,7 @@ export function usePaymentForm(kind: PaymentKind) {
       // the request is made: no second one while the page goes
       sending.lock()
       toast(res.message)
-      setTimeout(() => void navigateBack(), 500)
+      setTimeout(() => void navigateBack(1, page), 500)
     }).then(() => undefined)
   }
 
