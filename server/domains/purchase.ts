@@ -128,6 +128,17 @@ export default defineDomain<PurchaseData>({
     app.post('/merchant/v1/purchase_goodspay/:id', payment(1))
     app.post('/merchant/v1/purchase_freight/:id', payment(2))
 
+    // the warehouse entries of every truck line at once; the record goes under review
+    app.put('/merchant/v1/purchase_input/:id', async (req) => {
+      const row = find(ctx, idOf(req))
+      if (!row) return ctx.fail(500, '记录不存在')
+      const entries = body(req).input_materials
+      if (!entries || typeof entries !== 'object') return ctx.fail(500, '请填写入库信息')
+      row.input_materials = entries as PurchaseRow['input_materials']
+      row.warehouse_state = 10
+      return ctx.ok(null, '入库成功')
+    })
+
     app.post('/merchant/v1/material/list', async () => {
       const materials = (ctx.db.partners?.materials ?? []) as { id: number; name: string }[]
       return ctx.ok({ list: materials, lastId: materials.at(-1)?.id ?? 0, lastPage: 1 })

@@ -12,7 +12,8 @@ export default defineDomain({
       const file = ctx.files(req).find((f) => f.field === 'image')
       if (!file || file.size === 0) return ctx.fail(500, '请选择图片')
       if (!file.mimetype.startsWith('image/')) return ctx.fail(500, '只能上传图片')
-      if (typeof fields.name !== 'string' || !FOLDERS.has(fields.name)) return ctx.fail(500, '上传目录错误')
+      // the warehouse tickets come without form fields; a folder word that is given must be known
+      if (fields.name !== undefined && (typeof fields.name !== 'string' || !FOLDERS.has(fields.name))) return ctx.fail(500, '上传目录错误')
       return ctx.ok({ url: ctx.storeFile(file) }, '上传成功')
     })
   },

@@ -7,7 +7,8 @@ type Query = Record<string, unknown>
 export const api = {
   /** Cursor form by default; the payment list asks for the page-number form with `per_page`. */
   getPurchaseList: <R = PagedList<unknown>>(query: Query) => http.get<R>('/merchant/v1/purchase', query),
-  getSellList: (query: Query) => http.get<PagedList<unknown>>('/merchant/v1/sale', query),
+  /** Cursor form by default; the output list asks for the page-number form with `per_page`. */
+  getSellList: <R = PagedList<unknown>>(query: Query) => http.get<R>('/merchant/v1/sale', query),
   getPurchase: <R = unknown>(id: number, query?: Query) => http.get<R>('/merchant/v1/purchase', id, query ?? {}),
   getAuditedList: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),
   getPurchaseListZiti: (body: Query) => http.post<PagedList<unknown>>('/merchant/v2/order/pageList', body),

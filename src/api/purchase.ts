@@ -1,7 +1,7 @@
 /** Requests of the older purchase pages: payment requests, and the lists of the older order pages. */
 import { http } from '@/common/http.interceptor'
 import request from './request'
-import type { FreightPayRequest, GoodsPayRequest } from '@/types/purchase'
+import type { FreightPayRequest, GoodsPayRequest, WarehouseEntry } from '@/types/purchase'
 import type { PagedList } from '@/types/reply'
 
 /** The goods payment request of a purchase record (kit client). */
@@ -26,4 +26,9 @@ export function materialPage() {
 
 export function getSalesmen() {
   return request.post<{ id: number; nickname: string }[]>({ url: '/merchant/v1/getSalesmen' })
+}
+
+/** All warehouse entries of a purchase record in one request (kit client). */
+export function purchaseInput(id: number, body: { input_materials: Record<string, WarehouseEntry> }) {
+  return http.put<null>('/merchant/v1/purchase_input', id, body)
 }

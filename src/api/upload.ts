@@ -17,7 +17,8 @@ export type UploadReply = Reply<{ url?: string } | null>
 
 export interface UploadImageOptions {
   file: Blob
-  name: ImageFolder
+  /** The folder word of the form; without one the form carries no fields at all (the warehouse tickets). */
+  name?: ImageFolder
   /** Form field `token`; the stored login token unless given (the fee form passes `last_token`). */
   token?: string
 }
@@ -29,7 +30,7 @@ export function uploadImage(o: UploadImageOptions): Promise<UploadResult> {
     url: UPLOAD_URL,
     file: o.file,
     name: 'image',
-    formData: { token: o.token ?? storedToken(), name: o.name },
+    formData: o.name === undefined ? {} : { token: o.token ?? storedToken(), name: o.name },
     header: { ...useRootStore().requestHeader },
   })
 }

@@ -17,7 +17,8 @@ export interface UploadOutcome {
 }
 
 export interface ImageUploadOptions {
-  name: ImageFolder
+  /** The folder word; none sends the picture without form fields. */
+  name?: ImageFolder
   /** Form field `token`; the stored login token unless given. */
   token?: () => string
   /** Called after every upload, success or not. */

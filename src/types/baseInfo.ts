@@ -41,7 +41,7 @@ export interface OutputData {
 }
 
 /** A bid section that sale output can be booked to; its id stays text. */
-export interface BlockEntry {
+export type BlockEntry = {
   label: string
   value: string
 }

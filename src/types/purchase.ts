@@ -100,3 +100,25 @@ export interface LoadLine {
   __guid?: string
   [key: string]: unknown
 }
+
+/**
+ * A warehouse entry of a truck line (input side: `input_materials`; output
+ * side: `entering_materials`). Fields a stored entry held go back unchanged.
+ */
+export interface WarehouseEntry {
+  /** 1 一级, 2 二级, 3 三级. */
+  quality_material?: number | ''
+  gross_weight?: string
+  tare_weight?: string
+  /** Unloading gross less tare, exact. */
+  net_weight?: number | ''
+  /** A stored reference, or after a change on the page the control's references. */
+  weight_image?: string | string[]
+  diff_weight?: number | ''
+  material_id?: number | ''
+  /** Output side: the deduction as typed. */
+  deduct_weight?: string
+  /** Output side: the line's net weight less the deduction. */
+  settlement_weight?: number | ''
+  [key: string]: unknown
+}

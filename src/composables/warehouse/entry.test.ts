@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import { emptyEntries, keyedRows, lineKeys } from './entry'
+import { blankInputEntry, computeInputWeights } from '@/pages/purchase/input/inputEntry'
+import { blankOutputEntry, computeOutputWeights, needsDiffWeight, outputActions, outputBody, outputFilterQuery, outputMark } from '@/pages/sell/output/outputEntry'
+import type { WarehouseEntry } from '@/types/purchase'
+
+describe('truck lines by key', () => {
+  it.each([
+    [{ '10': 1, '2': 1, b: 1, '1': 1, a: 1 }, ['1', '2', '10', 'b', 'a']],
+    [{ '01': 1, '3': 1 }, ['3', '01']],
+    [['x', 'y'], ['0', '1']],
+    [null, []],
+  ])('orders %j as %j', (rows, keys) => {
+    expect(lineKeys(rows as never)).toEqual(keys)
+  })
+
+  it('gives a record without entries an empty one per line key', () => {
+    expect(emptyEntries({ '2': {}, '1': {} })).toEqual({ '1': {}, '2': {} })
+    expect(emptyEntries([{}, {}])).toEqual({ '0': {}, '1': {} })
+    expect(keyedRows([{ a: 1 }])).toEqual({ '0': { a: 1 } })
+  })
+})
+
+describe('warehouse input weights', () => {
+  it.each<[Partial<WarehouseEntry>, unknown, Partial<WarehouseEntry>]>([
+    [{ gross_weight: '30.5', tare_weight: '12.25' }, 18.3, { net_weight: 18.25, diff_weight: 0.05 }],
+    [{ gross_weight: '0.3', tare_weight: '0.1' }, 0.2, { net_weight: 0.2, diff_weight: 0 }],
+    [{ gross_weight: '30.5', tare_weight: '' }, '18.3', { net_weight: 30.5, diff_weight: -12.2 }],
+    // an empty entry the list made opens with net 0 and 磅差 the loading net
+    [{}, 18.3, { net_weight: 0, diff_weight: 18.3 }],
+  ])('%j over a loading net of %j gives %j', (typed, lineNet, expected) => {
+    const model = { ...typed }
+    computeInputWeights(model, { net_weight: lineNet })
+    expect(model).toMatchObject(expected)
+  })
+
+  it('keeps the weights while a typed one is no decimal', () => {
+    const model: WarehouseEntry = { ...blankInputEntry(), gross_weight: '30.5', tare_weight: '12.25' }
+    computeInputWeights(model, { net_weight: 18.3 })
+    model.tare_weight = '12..'
+    computeInputWeights(model, { net_weight: 18.3 })
+    expect(model).toMatchObject({ net_weight: 18.25, diff_weight: 0.05 })
+  })
+})
+
+describe('warehouse output weights', () => {
+  it.each<[Partial<WarehouseEntry>, unknown, Partial<WarehouseEntry>]>([
+    [{ gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '0.1' }, 18.3, { net_weight: 18.25, diff_weight: 0.05, settlement_weight: 18.2 }],
+    [{ gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '' }, 18.3, { net_weight: 18.25, diff_weight: -0.05, settlement_weight: 18.3 }],
+    [{ gross_weight: '0.3', tare_weight: '0.1', deduct_weight: '0.1' }, '0.2', { net_weight: 0.2, diff_weight: 0.1, settlement_weight: 0.1 }],
+    [{}, 18.3, { net_weight: 0, diff_weight: -18.3, settlement_weight: 18.3 }],
+    // 磅差 and the settlement read the deduction by its leading number
+    [{ gross_weight: '20', tare_weight: '0', deduct_weight: '0.5吨' }, 18, { diff_weight: 2.5, settlement_weight: 17.5 }],
+  ])('%j over an entry net of %j gives %j', (typed, lineNet, expected) => {
+    const model = { ...typed }
+    computeOutputWeights(model, { net_weight: lineNet })
+    expect(model).toMatchObject(expected)
+  })
+
+  it('keeps the weights while a typed one is no decimal', () => {
+    const model: WarehouseEntry = { ...blankOutputEntry(), gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '0.1' }
+    computeOutputWeights(model, { net_weight: 18.3 })
+    model.gross_weight = 'abc'
+    computeOutputWeights(model, { net_weight: 18.3 })
+    expect(model).toMatchObject({ net_weight: 18.25, diff_weight: 0.05, settlement_weight: 18.2 })
+  })
+})
+
+describe('warehouse output save and list', () => {
+  const entries = { '1': { gross_weight: '30', diff_weight: 1.5, note: 'x' }, '2': {} }
+  it.each([
+    [0, false, { '1': { gross_weight: '30', note: 'x' }, '2': {} }],
+    [10, true, { '1': { gross_weight: '30', diff_weight: 1.5, note: 'x' }, '2': {} }],
+    [20, false, { '1': { gross_weight: '30', note: 'x' }, '2': {} }],
+  ])('order_state %s records 磅差: %s', (orderState, need, sent) => {
+    expect(needsDiffWeight({ order_state: orderState })).toBe(need)
+    expect(outputBody(entries, need, '5')).toEqual({ entering_materials: sent, block_id: '5' })
+  })
+
+  it('adds only the two dates to the tab request after "确定"', () => {
+    expect(outputFilterQuery({ purchase_at_start: '2026-12-01', purchase_at_end: '2026-12-31' })).toEqual({
+      purchase_at_start: '2026-12-01',
+      purchase_at_end: '2026-12-31',
+    })
+  })
+
+  it.each([
+    [0, true, '/pages/sell/order/edit', '待出库'],
+    [10, false, '/pages/sell/output/detail-list', '审核中'],
+    [20, false, '/pages/sell/output/detail-list', '已审核'],
+    [30, true, '/pages/sell/output/detail-list', '已拒绝'],
+    [5, true, '/pages/sell/order/edit', ''],
+  ])('warehouse_state %s: start %s, details at %s, label %j', (state, start, path, label) => {
+    const actions = outputActions({ id: 7, warehouse_state: state })
+    expect(actions.start).toBe(start)
+    expect(actions.detail).toEqual({ path, query: { id: 7 } })
+    expect(outputMark({ warehouse_state: state, input_materials: {} }).text).toBe(label)
+  })
+
+  it('draws the state in orange without warehouse input entries', () => {
+    expect(outputMark({ warehouse_state: '10' as never, input_materials: undefined })).toEqual({ text: '审核中', color: '#FC832B' })
+    expect(outputMark({ warehouse_state: 10, input_materials: [] }).color).toBeUndefined()
+  })
+})

@@ -1,0 +1,92 @@
+/**
+ * The warehouse output side: its entry's fields, its weights (unloading net
+ * exact; 磅差 and the settlement weight by leading numbers, exact, unrounded),
+ * its list's tabs and request, and the body of its save.
+ */
+import type { WarehouseEntry } from '@/types/purchase'
+import type { SaleRecord } from '@/types/sale'
+import { exactDifference, leading } from '@/composables/warehouse/entry'
+
+export function blankOutputEntry(): WarehouseEntry {
+  return {
+    quality_material: '',
+    gross_weight: '',
+    tare_weight: '',
+    net_weight: '',
+    weight_image: '',
+    diff_weight: '',
+    material_id: '',
+    deduct_weight: '',
+    settlement_weight: '',
+  }
+}
+
+export const OUTPUT_WATCHED = ['gross_weight', 'tare_weight', 'deduct_weight'] as const
+
+/**
+ * Unloading net = gross − tare (a non-decimal weight keeps the three as they
+ * were); 磅差 = net + deduction − the line's net; settlement = the line's net − deduction.
+ */
+export function computeOutputWeights(model: WarehouseEntry, line: Record<string, unknown>): void {
+  const net = exactDifference(model.gross_weight, model.tare_weight)
+  if (net === null) return
+  model.net_weight = net
+  model.diff_weight = leading(net).plus(leading(model.deduct_weight)).minus(leading(line.net_weight)).toNumber()
+  model.settlement_weight = leading(line.net_weight).minus(leading(model.deduct_weight)).toNumber()
+}
+
+/** 磅差 is recorded only for sales whose `order_state` is 10. */
+export const needsDiffWeight = (record: Pick<SaleRecord, 'order_state'> | null | undefined): boolean => record?.order_state === 10
+
+/** The body of the output save: the entries, without 磅差 unless it is recorded, and the bid section. */
+export function outputBody(
+  entries: Record<string, WarehouseEntry>,
+  needDiffWeight: boolean,
+  blockId: unknown,
+): { entering_materials: Record<string, WarehouseEntry>; block_id: unknown } {
+  const sent = Object.fromEntries(
+    Object.entries(entries).map(([k, e]) => {
+      if (needDiffWeight) return [k, { ...e }]
+      const { diff_weight: _dropped, ...rest } = e
+      return [k, rest]
+    }),
+  )
+  return { entering_materials: sent, block_id: blockId }
+}
+
+export const OUTPUT_TABS = [
+  { title: '待出库', warehouse_state: '0' },
+  { title: '审核中', warehouse_state: '10' },
+  { title: '已审核', warehouse_state: '20' },
+  { title: '已拒绝', warehouse_state: '30' },
+] as const
+
+export interface OutputFilter {
+  purchase_at_start: string
+  purchase_at_end: string
+}
+
+/** The dates "确定" adds to the current tab's request; the tab's state always goes. */
+export function outputFilterQuery(f: OutputFilter): Record<string, string> {
+  return { purchase_at_start: f.purchase_at_start, purchase_at_end: f.purchase_at_end }
+}
+
+/** The card head's state: the name of the tab of that state (as numbers), orange without warehouse input. */
+export function outputMark(r: Pick<SaleRecord, 'warehouse_state' | 'input_materials'>): { text: string; color?: string } {
+  const tab = OUTPUT_TABS.find((t) => Number(t.warehouse_state) === Number(r.warehouse_state))
+  const orange = r.input_materials === undefined || r.input_materials === null
+  return { text: tab?.title ?? '', color: orange ? '#FC832B' : undefined }
+}
+
+/** "发起出库" unless under review or reviewed; "查看详情" opens the read-only detail list from 10, 20 and 30, else the pick-up editor. */
+export function outputActions(r: Pick<SaleRecord, 'id' | 'warehouse_state'>): {
+  start: boolean
+  detail: { path: string; query: Record<string, unknown> }
+} {
+  const s = r.warehouse_state
+  const readOnly = s === 10 || s === 20 || s === 30
+  return {
+    start: s !== 10 && s !== 20,
+    detail: readOnly ? { path: '/pages/sell/output/detail-list', query: { id: r.id } } : { path: '/pages/sell/order/edit', query: { id: r.id } },
+  }
+}
