@@ -23,9 +23,22 @@ const built = vueFiles(PAGE_DIR)
   .filter((p) => inTable.has(p) && p !== 'pages/basic/launch')
   .sort()
 
+/** Opens the first truck line of a detail list (the entry pages go back when opened alone). */
+async function throughFirstLine(page: Page, list: string): Promise<void> {
+  await navigateTo(page, list)
+  await topPage(page).locator('[data-line-key]').first().click()
+}
+
+// pages that work on what the page below them holds: reached through it
+const THROUGH: Record<string, (page: Page) => Promise<void>> = {
+  'pages/purchase/input/detail': (page) => throughFirstLine(page, '/pages/purchase/input/detail-list?id=8001&isedit=1'),
+  'pages/sell/output/detail': (page) => throughFirstLine(page, '/pages/sell/output/detail-list?id=7002&isedit=1'),
+}
+
 async function open(page: Page, path: string): Promise<void> {
   const tab = tabs.indexOf(path)
   if (tab >= 0) await page.locator(`.qe-tabbar__item[data-tab="${tab}"]`).click()
+  else if (THROUGH[path]) await THROUGH[path](page)
   else await navigateTo(page, `/${path}`)
   await expect(topPage(page)).toHaveAttribute('data-page-path', path)
   // settled: no loading indicator left, transitions over
