@@ -28,8 +28,8 @@ test.describe('older purchase list', () => {
     await openTile(page, '进货管理', 'pages/purchase/order/index')
     await expect(card(page, 8001)).toBeVisible()
     // 8001 can be sold on, 8002 cannot
-    await expect(card(page, 8001).getByRole('button')).toHaveText(['进入销售单', '查看详情'])
-    await expect(card(page, 8002).getByRole('button')).toHaveText(['查看详情'])
+    await expect(card(page, 8001).locator('.order-card__foot').getByRole('button')).toHaveText(['进入销售单', '查看详情'])
+    await expect(card(page, 8002).locator('.order-card__foot').getByRole('button')).toHaveText(['查看详情'])
     await expect(card(page, 8002)).toContainText('已入库')
     await expect(card(page, 8001).getByText('待入库')).toHaveCSS('color', 'rgb(252, 131, 43)')
 
@@ -136,7 +136,7 @@ test.describe('purchase payment', () => {
     await expect(topPage(page).locator('[data-test="total"]')).toHaveText(/合计: 31条/)
     const row = card(page, 8001)
     // its freight request is under review already
-    await expect(row.getByRole('button')).toHaveText(['货款付款'])
+    await expect(row.locator('.order-card__foot').getByRole('button')).toHaveText(['货款付款'])
     await expect(row.locator('[data-test="freight-state"]')).toHaveText('审核中')
     await row.getByRole('button', { name: '货款付款' }).click()
     await expectPage(page, 'pages/purchase/pay/goods')

@@ -99,7 +99,7 @@ test.describe('older warehouse output', () => {
   test('"发起出库" needs a bid section; a truck entered goes out with it and the sale moves on', async ({ page, stand }) => {
     await loginAs(page, 'demo')
     await openTile(page, '销售单出库', 'pages/sell/output/index')
-    expect((await stand.requests('/merchant/v1/sale')).at(-1)!.query).toMatchObject({ page: '1', per_page: '20', warehouse_state: '0' })
+    await expect.poll(async () => (await stand.requests('/merchant/v1/sale')).at(-1)?.query).toMatchObject({ page: '1', per_page: '20', warehouse_state: '0' })
     await card(page, 7001).getByRole('button', { name: '发起出库' }).click()
     await expectPage(page, 'pages/sell/output/detail-list')
     await expect(line(page, '70011')).toBeVisible()
@@ -163,7 +163,7 @@ test.describe('sales collection', () => {
   test('an empty form says what is missing; a filled one is sent once and the sale shows under review', async ({ page, stand }) => {
     await loginAs(page, 'demo')
     await openTile(page, '销售单收款', 'pages/sell/collect/index')
-    expect((await stand.requests('/merchant/v1/sale')).at(-1)!.query).toMatchObject({ page: '1', pay_state: '0' })
+    await expect.poll(async () => (await stand.requests('/merchant/v1/sale')).at(-1)?.query).toMatchObject({ page: '1', pay_state: '0' })
     await card(page, 7001).getByRole('button', { name: '收款' }).click()
     await expectPage(page, 'pages/sell/collect/edit')
     const submit = topPage(page).locator('[data-test="submit"]')
