@@ -2,7 +2,7 @@
  * What an order card of the query lists shows: its head lines in two columns,
  * the approval chain and which foot buttons it offers.
  */
-import type { OrderRecord } from '@/types/order'
+import type { ChainEntry, OrderRecord } from '@/types/order'
 
 export interface CardLine {
   label: string
@@ -98,8 +98,8 @@ export function pickupCardHead(row: Row): CardHead {
   return { left, right }
 }
 
-/** The approval chain as drawn: entries without an approver draw nothing. */
-export function approvalChain(row: Row): ChainLine[] {
+/** The approval chain of any record (orders, freight applications and audits) as drawn: entries without an approver draw nothing. */
+export function approvalChain(row: { auditingList?: ChainEntry[] | null }): ChainLine[] {
   const out: ChainLine[] = []
   for (const entry of row.auditingList ?? []) {
     if (!entry || !entry.adminId) continue
