@@ -89,8 +89,15 @@ export function blockRecord(ctx: Ctx, s: StoredBlock): Record<string, unknown> {
     rec.orders = orderIds
       .map((id) => ctx.db.dumplings?.orders.find((o: { id: number }) => o.id === id))
       .filter((o) => o !== undefined)
+      .map((o) => ({ ...o, sumWeight: netWeight(o) }))
   }
   return rec
+}
+
+/** An order's delivered tonnes: the sum of its truck lines' net weights. */
+function netWeight(order: { getInfo?: Record<string, unknown>[] }): string {
+  const t = (order.getInfo ?? []).reduce((sum, l) => sum + (Number(l.unloadNetWeight) || 0), 0)
+  return t.toFixed(3)
 }
 
 function text(v: unknown, fallback: string | number = ''): string | number {
@@ -254,6 +261,66 @@ export default defineDomain<BlocksData>({
     }
     app.post('/merchant/v1/block/isOver', async (req) => isOver(ctx, req, 'regular'))
     app.post('/merchant/app/dumplingsBlock/isOver', async (req) => isOver(ctx, req, 'dumplings'))
+
+    for (const [base, line, list] of [
+      ['/merchant/v2/block', 'regular', '/merchant/v1/block/getFee'],
+      ['/merchant/app/dumplingsBlock', 'dumplings', '/merchant/app/dumplingsBlock/getFee'],
+    ] as const) {
+      app.post(`${base}/getProfit`, async (req) => {
+        const s = sectionOf(ctx.db, body(req).id, line)
+        return s ? ctx.ok(s.profit) : ctx.fail(500, '查无此标段')
+      })
+      app.post(`${base}/setFee`, async (req) => {
+        const b = body(req)
+        const s = sectionOf(ctx.db, b.blockId, line)
+        if (!s) return ctx.fail(500, '查无此标段')
+        const db = ctx.db.blocks
+        const old = given(b.id) ? db.fees.find((f) => f.id === Number(b.id) && f.blockId === s.id) : undefined
+        if (given(b.id) && !old) return ctx.fail(500, '查无此记录')
+        const fee = old ?? { id: Math.max(0, ...db.fees.map((f) => f.id)) + 1, blockId: s.id, content: '', total: '', saleInfo: { nickname: ctx.user(req)?.nickname ?? '' } }
+        fee.content = String(b.content ?? '')
+        fee.total = String(b.total ?? '')
+        if (!old) db.fees.push(fee)
+        return ctx.ok(null, '提交成功')
+      })
+      app.post(list, async (req) => {
+        const s = sectionOf(ctx.db, body(req).blockId, line)
+        return s ? ctx.ok(ctx.db.blocks.fees.filter((f) => f.blockId === s.id)) : ctx.fail(500, '查无此标段')
+      })
+      app.post(`${base}/delFee`, async (req) => {
+        const db = ctx.db.blocks
+        const at = db.fees.findIndex((f) => f.id === Number(body(req).id) && sectionOf(ctx.db, f.blockId, line))
+        if (at < 0) return ctx.fail(500, '查无此记录')
+        db.fees.splice(at, 1)
+        return ctx.ok(null, '删除成功')
+      })
+    }
+
+    // binding dumplings orders: an order is bound to one section at most
+    const boundIds = () => new Set(ctx.db.blocks.list.flatMap((s) => s.orderIds))
+    app.post('/merchant/app/dumplingsOrder/bindOrderList', async () => {
+      const bound = boundIds()
+      return ctx.ok((ctx.db.dumplings?.orders ?? []).filter((o: { id: number }) => !bound.has(o.id)))
+    })
+    app.post('/merchant/app/dumplingsOrder/bindBlock', async (req) => {
+      const b = body(req)
+      const s = sectionOf(ctx.db, b.blockId, 'dumplings')
+      if (!s) return ctx.fail(500, '查无此标段')
+      const ids = Array.isArray(b.orderIds) ? b.orderIds.map(Number) : []
+      if (!ids.length) return ctx.fail(500, '请选择订单')
+      const bound = boundIds()
+      const orders: { id: number }[] = ctx.db.dumplings?.orders ?? []
+      if (ids.some((id) => bound.has(id) || !orders.some((o) => o.id === id))) return ctx.fail(500, '订单已绑定或不存在')
+      s.orderIds.push(...ids)
+      return ctx.ok(null, '绑定成功')
+    })
+    app.post('/merchant/app/dumplingsOrder/unBindOrder', async (req) => {
+      const b = body(req)
+      const s = sectionOf(ctx.db, b.blockId, 'dumplings')
+      if (!s || !s.orderIds.includes(Number(b.orderId))) return ctx.fail(500, '订单未绑定该标段')
+      s.orderIds = s.orderIds.filter((id) => id !== Number(b.orderId))
+      return ctx.ok(null, '解除绑定成功')
+    })
 
     app.post('/merchant/v2/block/info', async (req) => getInfo(ctx, req, 'regular'))
     app.post('/merchant/v2/block/addOrSet', async (req) => {

@@ -5,7 +5,7 @@
  * through the plain client.
  */
 import { http } from '@/common/http.interceptor'
-import type { Block, BlockAccount, BlockListQuery, BlockOldForm, BlockPage, BlockProfit } from '@/types/block'
+import type { Block, BlockAccount, BlockFee, BlockListQuery, BlockOldForm, BlockPage, BlockProfit } from '@/types/block'
 import type { Reply } from '@/types/reply'
 import request, { storedToken } from './request'
 
@@ -56,3 +56,12 @@ export const blockDetail = (id: number | string): Promise<Reply<Block | null>> =
 /** A dumplings section for its detail page. */
 export const dumpBlockDetail = (id: number | string): Promise<Reply<Block | null>> =>
   http.post<Block | null>(`${DUMP}/getInfo`, { id, token: storedToken() })
+
+/** Stores a fee line of a regular section (no id: a new one). */
+export const blockSetFee = (fee: Pick<BlockFee, 'id' | 'blockId' | 'content' | 'total'>) => request.post({ url: `${V2}/setFee`, data: fee })
+/** Stores a fee line of a dumplings section. */
+export const dumpBlockSetFee = (fee: Pick<BlockFee, 'id' | 'blockId' | 'content' | 'total'>) => request.post({ url: `${DUMP}/setFee`, data: fee })
+/** The fee lines of a regular section. */
+export const blockGetFee = (blockId: number | string) => request.post<BlockFee[] | null>({ url: '/merchant/v1/block/getFee', data: { blockId } })
+/** The fee lines of a dumplings section. */
+export const dumpBlockGetFee = (blockId: number | string) => request.post<BlockFee[] | null>({ url: `${DUMP}/getFee`, data: { blockId } })

@@ -30,3 +30,18 @@ export function submitDumplingsOrder(order: DumplingsWriteForm): Promise<Reply> 
 export function deleteDumplingsOrder(id: number | string): Promise<Reply> {
   return request.post({ url: '/merchant/app/dumplingsOrder/del', data: { id } })
 }
+
+/** The dumplings orders that can still be bound to a bid section. */
+export function getBindOrderList(): Promise<Reply<OrderRecord[] | null>> {
+  return request.post<OrderRecord[] | null>({ url: '/merchant/app/dumplingsOrder/bindOrderList', data: {} })
+}
+
+/** Binds dumplings orders to a dumplings bid section. */
+export function dumpBindOrder(blockId: number, orderIds: number[]): Promise<Reply> {
+  return request.post({ url: '/merchant/app/dumplingsOrder/bindBlock', data: { blockId, orderIds } })
+}
+
+/** Releases one dumplings order from its bid section. */
+export function unDumpBindOrder(blockId: number, orderId: number): Promise<Reply> {
+  return request.post({ url: '/merchant/app/dumplingsOrder/unBindOrder', data: { blockId, orderId } })
+}

@@ -144,3 +144,14 @@ export interface BlockProfit {
   commission?: Decimalish | null
   fee?: Decimalish | null
 }
+
+/** A fee line of a bid section (a cost, not the fee application of the fee pages). */
+export interface BlockFee {
+  /** Empty text for a fee not yet stored. */
+  id: number | ''
+  blockId: number | string
+  content: string
+  total: string
+  /** Read back only: who entered it. */
+  saleInfo?: { nickname: string } | null
+}
