@@ -5,6 +5,7 @@
  * through the plain client.
  */
 import { http } from '@/common/http.interceptor'
+import type { BlockDecision } from '@/types/approval'
 import type { Block, BlockAccount, BlockFee, BlockListQuery, BlockOldForm, BlockPage, BlockProfit } from '@/types/block'
 import type { Reply } from '@/types/reply'
 import request, { storedToken } from './request'
@@ -65,3 +66,15 @@ export const dumpBlockSetFee = (fee: Pick<BlockFee, 'id' | 'blockId' | 'content'
 export const blockGetFee = (blockId: number | string) => request.post<BlockFee[] | null>({ url: '/merchant/v1/block/getFee', data: { blockId } })
 /** The fee lines of a dumplings section. */
 export const dumpBlockGetFee = (blockId: number | string) => request.post<BlockFee[] | null>({ url: `${DUMP}/getFee`, data: { blockId } })
+
+/** The regular sections under review (first page only). */
+export const getBlockAuditingList = (body: { page: number; lastId: number }) =>
+  request.post<{ list: Block[] } | null>({ url: `${V2}/auditingList`, data: body })
+/** Approves (2) or rejects back to editable (0) a regular section. */
+export const blockAuditing = (decision: BlockDecision) => request.post<null>({ url: `${V2}/auditing`, data: decision })
+
+/** The dumplings sections under review (first page only). */
+export const getDumpBlockAuditingList = (body: { page: number; lastId: number }) =>
+  request.post<{ list: Block[] } | null>({ url: `${DUMP}/auditingList`, data: body })
+/** Approves or rejects a dumplings section. */
+export const dumpBlockAuditing = (decision: BlockDecision) => request.post<null>({ url: `${DUMP}/auditing`, data: decision })

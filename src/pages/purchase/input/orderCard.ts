@@ -2,7 +2,7 @@
  * What an order card of the query lists shows: its head lines in two columns,
  * the approval chain and which foot buttons it offers.
  */
-import type { ChainEntry, OrderRecord } from '@/types/order'
+import type { OrderRecord } from '@/types/order'
 
 export interface CardLine {
   label: string
@@ -16,17 +16,9 @@ export interface CardHead {
   right: CardLine[]
 }
 
-export interface ChainLine {
-  nickname: string
-  stateText: string
-  color?: string
-  /** The reason of a rejection; only for rejected entries. */
-  reason?: string
-}
 
 const WARNING_GREEN = '#18B566'
 const RED = '#FF0000'
-const PASSED_BLUE = '#1890FF'
 
 type Row = Partial<OrderRecord>
 
@@ -96,19 +88,6 @@ export function pickupCardHead(row: Row): CardHead {
   right.push({ label: '实付货款：', value: yuan(row.realityTotal) })
   if (row.auditingState === 2) right.push({ label: '货款支付状态：', value: row.payState === 1 ? '已支付' : '未支付' })
   return { left, right }
-}
-
-/** The approval chain of any record (orders, freight applications and audits) as drawn: entries without an approver draw nothing. */
-export function approvalChain(row: { auditingList?: ChainEntry[] | null }): ChainLine[] {
-  const out: ChainLine[] = []
-  for (const entry of row.auditingList ?? []) {
-    if (!entry || !entry.adminId) continue
-    const nickname = String(text(entry.adminInfo?.nickname))
-    if (entry.state === 1) out.push({ nickname, stateText: '已审核', color: PASSED_BLUE })
-    else if (entry.state === 2) out.push({ nickname, stateText: '已驳回', color: RED, reason: String(text(entry.remark)) })
-    else out.push({ nickname, stateText: '未审核' })
-  }
-  return out
 }
 
 /** "删除订单" only for a saved order (not a synchronised one) and with the delete permission. */

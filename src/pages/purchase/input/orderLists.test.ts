@@ -3,7 +3,8 @@ import { api } from '@/api/list'
 import { deleteOrder } from '@/api/order'
 import { deleteDumplingsOrder } from '@/api/dumplings'
 import { ORDER_LIST_TABS, ORDER_LISTS, initialTab, listParams } from './orderLists'
-import { approvalChain, canDelete, cardHead, pickupCardHead } from './orderCard'
+import { canDelete, cardHead, pickupCardHead } from './orderCard'
+import { approvalChain } from '@/utils/approvalChain'
 import type { OrderRecord } from '@/types/order'
 
 describe('order list tabs', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { FreightApplication } from '@/types/freight'
 import { fillFromQuery, fillFromRecord, freightEditable, freightSubmitFailure, freightWriteBody, newFreightModel, type FreightModel } from './freightForm'
 import { examineCardLines, examineEditorQuery, freightCardHead, freightEditorQuery, freightFootShown, initialFreightTab } from './freightLists'
-import { approvalChain } from '@/pages/purchase/input/orderCard'
+import { approvalChain } from '@/utils/approvalChain'
 import { weightTyped } from '@/utils/freight'
 import { inputsOf } from './freightForm'
 

@@ -1,0 +1,68 @@
+/**
+ * The decision dialog's state: approve or reject one record, the reason
+ * belonging to the record it was typed for (a rejection on another record
+ * starts empty; on the same record, e.g. after a refused send, it keeps the
+ * text). Confirm closes the dialog, refuses an empty reason with a toast and
+ * sends at most one decision at a time.
+ */
+import { ref } from 'vue'
+import { toast } from '@/platform'
+import { useSingleFlight } from './useSingleFlight'
+
+export interface DecisionInput<K> {
+  key: K
+  rejecting: boolean
+  /** null when approving. */
+  remark: string | null
+}
+
+export interface DecisionOptions<K> {
+  /** Toast of an empty rejection reason. */
+  emptyReasonText: string
+  /** Every approve and reject starts with an empty reason. */
+  clearReasonAlways?: boolean
+  send: (input: DecisionInput<K>) => Promise<void>
+}
+
+export function useDecision<K>(o: DecisionOptions<K>) {
+  const show = ref(false)
+  const rejecting = ref(false)
+  const remark = ref<string | null>(null)
+  let key: K | undefined
+  let reasonOf: K | undefined
+  const flight = useSingleFlight()
+
+  function approve(k: K): void {
+    key = k
+    rejecting.value = false
+    remark.value = null
+    show.value = true
+  }
+
+  function reject(k: K): void {
+    key = k
+    rejecting.value = true
+    if (o.clearReasonAlways || reasonOf !== k || remark.value === null) remark.value = ''
+    reasonOf = k
+    show.value = true
+  }
+
+  function cancel(): void {
+    show.value = false
+  }
+
+  async function confirm(): Promise<void> {
+    show.value = false
+    if (key === undefined) return
+    if (rejecting.value && !remark.value) {
+      toast(o.emptyReasonText)
+      return
+    }
+    const input: DecisionInput<K> = { key, rejecting: rejecting.value, remark: rejecting.value ? remark.value : null }
+    await flight.run(() => o.send(input))
+  }
+
+  return { show, rejecting, remark, busy: flight.busy, approve, reject, cancel, confirm }
+}
+
+export type Decision<K> = ReturnType<typeof useDecision<K>>

@@ -1,0 +1,38 @@
+/** The two bid-section approval pages: their differences, and what a card shows. */
+import { blockAuditing, dumpBlockAuditing, getBlockAuditingList, getDumpBlockAuditingList } from '@/api/block'
+import type { Block } from '@/types/block'
+
+export type BlockApprovalKind = 'regular' | 'dumplings'
+
+export const BLOCK_APPROVALS = {
+  regular: { list: getBlockAuditingList, decide: blockAuditing, permission: 'blockAuditingIsApp', dates: true },
+  dumplings: { list: getDumpBlockAuditingList, decide: dumpBlockAuditing, permission: 'auditDumpFlag', dates: false },
+} as const
+
+const STATE_TEXT: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '已审核' }
+
+const str = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
+export function blockCard(row: Block, dates: boolean) {
+  const right = [{ label: '客户：', value: str(row.customer?.name) }]
+  if (dates) right.push({ label: '送货时间：', value: str(row.deliveryAt).slice(0, 10) }, { label: '结束时间：', value: str(row.stopAt).slice(0, 10) })
+  return {
+    state: STATE_TEXT[Number(row.auditingState)] ?? '',
+    left: [
+      { label: '料型：', value: str(row.material?.name) },
+      { label: '开标量：', value: `${str(row.startNumber)}/吨` },
+      { label: '开标价：', value: `${str(row.startMoney)}/元` },
+      { label: '系数：', value: str(row.taxRatio) },
+    ],
+    right,
+    locks: (row.sonInfo ?? []).map((l, i) => ({
+      key: l.id ?? `lock-${i}`,
+      supplier: str(l.supplier?.name),
+      lines: [
+        { label: '标段：', value: str(l.name) },
+        { label: '开标量：', value: `${str(l.startNumber)}/吨` },
+        { label: '开标价：', value: `${str(l.startMoney)}/元` },
+      ],
+    })),
+  }
+}
