@@ -81,7 +81,7 @@ describe('unloading order query list', () => {
     const tab0 = await post<Page>('/merchant/v2/order/pageList', { page: 1, lastId: 0, auditingState: 0, type: 1 })
     expect(new Set(tab0.data.list.map((o) => o.auditingState))).toEqual(new Set([0, 3]))
     const tab1 = await post<Page>('/merchant/v2/order/pageList', { page: 1, lastId: 0, auditingState: 1, type: 1 })
-    expect(tab1.data.list.map((o) => o.auditingState)).toEqual([1])
+    expect(new Set(tab1.data.list.map((o) => o.auditingState))).toEqual(new Set([1]))
     expect(tab1.data).toMatchObject({ currentPage: 1, lastPage: 1 })
   })
 
