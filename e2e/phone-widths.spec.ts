@@ -33,6 +33,10 @@ async function throughFirstLine(page: Page, list: string): Promise<void> {
 const THROUGH: Record<string, (page: Page) => Promise<void>> = {
   'pages/purchase/input/detail': (page) => throughFirstLine(page, '/pages/purchase/input/detail-list?id=8001&isedit=1'),
   'pages/sell/output/detail': (page) => throughFirstLine(page, '/pages/sell/output/detail-list?id=7002&isedit=1'),
+  'pages/audit/pay-order-material': async (page) => {
+    await navigateTo(page, '/pages/audit/pay-order-detail?id=501')
+    await topPage(page).locator('.older-review__car').first().click()
+  },
   // without an order it hands on to the approval list
   'pages/audit/auditDetail/auditDetail': (page) =>
     navigateTo(page, `/pages/audit/auditDetail/auditDetail?data=${encodeURIComponent(JSON.stringify({ id: 1, type: 1, getInfo: [{ carname: '苏B10001' }] }))}`),
