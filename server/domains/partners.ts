@@ -117,6 +117,29 @@ export default defineDomain<PartnersData>({
       return ctx.ok(null, '添加成功')
     })
 
+    app.post('/merchant/v1/bank/info', async (req) => {
+      const card = ctx.db.partners.banks.find((c) => c.id === Number(body(req).id))
+      return card ? ctx.ok({ ...card }) : ctx.fail(500, '银行卡不存在')
+    })
+
+    // every field sent is kept; the server alone gives the id and the receipts
+    app.post('/merchant/v1/bank/addOrUpdate', async (req) => {
+      const { id: rawId, nowPay: _receipts, ...fields } = body(req)
+      const customerId = Number(fields.customerId)
+      if (!customerId || !ctx.db.partners.list.some((p) => p.id === customerId)) return ctx.fail(500, '请选择供应商')
+      if (!text(fields.bankUsername) || !text(fields.bankNumber)) return ctx.fail(500, '请填写完整的银行卡信息')
+      const id = rawId === undefined || rawId === null || rawId === '' ? 0 : Number(rawId)
+      if (id) {
+        const card = ctx.db.partners.banks.find((c) => c.id === id)
+        if (!card) return ctx.fail(500, '银行卡不存在')
+        Object.assign(card, fields, { customerId })
+        return ctx.ok(null, '修改成功')
+      }
+      const banks = ctx.db.partners.banks
+      banks.push({ ...(fields as Partial<PayeeCardRow>), customerId, id: Math.max(0, ...banks.map((c) => c.id)) + 1, nowPay: '0.00' } as PayeeCardRow)
+      return ctx.ok(null, '添加成功')
+    })
+
     app.post('/merchant/v1/bank/list', async (req) => {
       const id = Number(body(req).customerId)
       if (!id) return ctx.fail(500, '请选择供应商')

@@ -1,6 +1,6 @@
 /** Requests on trading partners (suppliers and customers) and their payee cards. */
 import { http } from '@/common/http.interceptor'
-import type { Partner, PartnerListPage, PartnerListQuery, PartnerRecord, PartnerSaveBody, PartnerType, PayeeCard } from '@/types/partner'
+import type { Partner, PartnerListPage, PartnerListQuery, PartnerRecord, PartnerSaveBody, PartnerType, PayeeCard, PayeeCardForm } from '@/types/partner'
 import type { Reply } from '@/types/reply'
 import request from './request'
 
@@ -15,8 +15,20 @@ export function getCustomerInfo(id: number | string): Promise<Reply<Partner | nu
 }
 
 /** A supplier's payee cards; `data` may be null for none. */
-export function getBankList(customerId: number | string): Promise<Reply<PayeeCard[] | null>> {
+export function getBankListByCustId(customerId: number | string): Promise<Reply<PayeeCard[] | null>> {
   return request.post<PayeeCard[] | null>({ url: '/merchant/v1/bank/list', data: { customerId } })
+}
+/** The order editors' name of the same request. */
+export const getBankList = getBankListByCustId
+
+/** One payee card by id; `data` may be null. */
+export function bankInfo(id: number | string): Promise<Reply<PayeeCard | null>> {
+  return request.post<PayeeCard | null>({ url: '/merchant/v1/bank/info', data: { id } })
+}
+
+/** Creates a payee card (no `id`) or updates it; the whole form goes. */
+export function bankAddOrUpdate(form: PayeeCardForm): Promise<Reply<null>> {
+  return request.post<null>({ url: '/merchant/v1/bank/addOrUpdate', data: form })
 }
 
 /* The master-data pages' requests: kit client, the stored token in every body. */

@@ -21,6 +21,8 @@ export interface UploadImageOptions {
   name?: ImageFolder
   /** Form field `token`; the stored login token unless given (the fee form passes `last_token`). */
   token?: string
+  /** false: no bearer header (the payee-card pictures carry only the form's `token`). */
+  bearer?: boolean
 }
 
 
@@ -31,7 +33,7 @@ export function uploadImage(o: UploadImageOptions): Promise<UploadResult> {
     file: o.file,
     name: 'image',
     formData: o.name === undefined ? {} : { token: o.token ?? storedToken(), name: o.name },
-    header: { ...useRootStore().requestHeader },
+    header: o.bearer === false ? {} : { ...useRootStore().requestHeader },
   })
 }
 

@@ -21,6 +21,8 @@ export interface ImageUploadOptions {
   name?: ImageFolder
   /** Form field `token`; the stored login token unless given. */
   token?: () => string
+  /** false: the upload goes without the bearer header. */
+  bearer?: boolean
   /** Called after every upload, success or not. */
   onDone?: (outcome: UploadOutcome, item: UploadFile) => void
 }
@@ -32,7 +34,7 @@ export function useImageUpload(o: ImageUploadOptions) {
     let outcome: UploadOutcome
     try {
       if (!item.file) throw new Error('上传失败')
-      const answer = await uploadImage({ file: item.file, name: o.name, token: o.token?.() })
+      const answer = await uploadImage({ file: item.file, name: o.name, token: o.token?.(), bearer: o.bearer })
       const reply = parseUploadReply(answer.data)
       const url = uploadedUrl(reply)
       outcome = { url, reply, answer, error: url ? undefined : reply?.message || '上传失败' }

@@ -16,17 +16,61 @@ export const PARTNER_SUPPLIER = 1
 export const PARTNER_CUSTOMER = 2
 export type PartnerType = typeof PARTNER_SUPPLIER | typeof PARTNER_CUSTOMER
 
-/** A supplier's payee card, as `/merchant/v1/bank/list` gives it. */
+/** A supplier's payee card, as `/merchant/v1/bank/list` and `info` give it. */
 export interface PayeeCard {
   id: number
+  /** The partner the card belongs to. */
+  customerId?: number | string
   /** The holder. */
   bankUsername: string
   /** The account number. */
   bankNumber: string
+  /** The branch holding the account. */
   bankName?: string
+  /** The branch's bank code. */
+  bankNo?: string
+  bankAddress?: string
+  /** 1 a person's account, 2 a company's. */
+  type?: number
+  /** 0 when the card's bank identification number is "623007", else 1. */
+  bankFlag?: number
+  /** 0: opened in the firm's home city; 1: elsewhere. */
+  areaFlag?: number
+  /** The holder's identity number. */
+  cardId?: string
+  mobile?: string
+  identityFrontImg?: string
+  identityTailImg?: string
+  cardFrontImg?: string
+  cardTailImg?: string
   /** Accumulated receipts: a money text that may carry thousands separators. */
   nowPay?: string | number | null
   [key: string]: unknown
+}
+
+/** The payee-card editor's form: the card (whole, for an edited one) plus three copies the form edits. */
+export interface PayeeCardForm extends Partial<PayeeCard> {
+  /** The typed card number; copied to `bankNumber`. */
+  cardNo?: string
+  /** The branch name shown; copied to `bankName`. */
+  keywords?: string
+  /** The bank code typed or picked; copied to `bankNo`. */
+  bankCode?: string
+}
+
+/** The card-number look-up's answer. */
+export interface CardInfo {
+  bank: string
+  province: string
+  city: string
+  card_bin: string
+}
+
+/** A branch of the branch search. */
+export interface BankBranch {
+  lname: string
+  bankcode: string
+  addr: string
 }
 
 /** What the supplier search hands back under "supplierList". */

@@ -1,0 +1,92 @@
+/**
+ * The payee-card editor's look-ups: the card number is looked up 500 ms after
+ * it reaches 16, 18 or 19 characters, then the bank's branches are searched.
+ * A newer change replaces a pending look-up, another length cancels it, and a
+ * reply counts only while the number is still the one looked up; of the
+ * branch searches only the latest reply fills the list.
+ */
+import { ref, watch } from 'vue'
+import { onUnload, toast } from '@/platform'
+import { getBankNo, getCardInfo } from '@/api/request'
+import type { BankBranch, CardInfo, PayeeCardForm } from '@/types/partner'
+import { bankFlagOf, isLookupLength } from './bankCard'
+
+export const LOOKUP_DELAY = 500
+
+export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void; end(): void }) {
+  const bankInfo = ref<Partial<CardInfo>>({})
+  const bankNoList = ref<BankBranch[]>([])
+  /** The branch search box is disabled. */
+  const bankKeyFlag = ref(true)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let searchTicket = 0
+
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  onUnload(cancel)
+
+  watch(
+    () => bankForm.cardNo,
+    (cardNo) => {
+      cancel()
+      if (!isLookupLength(cardNo)) {
+        bankKeyFlag.value = true
+        return
+      }
+      bankKeyFlag.value = false
+      const number = String(cardNo)
+      timer = setTimeout(() => {
+        timer = undefined
+        bankForm.bankNumber = number
+        void getCardInfoByCardNo(number)
+      }, LOOKUP_DELAY)
+    },
+  )
+
+  async function getCardInfoByCardNo(number: string): Promise<void> {
+    loading.start()
+    try {
+      const res = await getCardInfo(number)
+      // the number changed meanwhile: this card is no longer the one on the form
+      if (String(bankForm.cardNo ?? '') !== number) return
+      if (res.code === 200) {
+        bankInfo.value = { ...(res.data ?? {}) }
+        bankKeyFlag.value = false
+        bankForm.bankFlag = bankFlagOf(res.data?.card_bin)
+        void getBankNoByInfo()
+      } else toast(res.message)
+    } catch {
+      // the plain client has told the user; the bank shown stays
+    } finally {
+      loading.end()
+    }
+  }
+
+  async function getBankNoByInfo(): Promise<void> {
+    const ticket = ++searchTicket
+    const { bank = '', province = '', city = '' } = bankInfo.value
+    try {
+      const res = await getBankNo({ bank, province, city, key: bankForm.keywords ?? '', page: 1 })
+      if (ticket !== searchTicket) return
+      if (res.code === 200) {
+        const record = res.data?.result?.record
+        bankNoList.value = Array.isArray(record) ? record : []
+      } else if (res.code === 202) {
+        bankNoList.value = []
+        toast(res.message)
+      } else toast(res.message)
+    } catch {
+      // the plain client has told the user; the rows stay
+    }
+  }
+
+  /** The branch search box changed: the text is the branch name shown, and the search runs. */
+  function keywordsInput(value: string): void {
+    bankForm.keywords = value
+    void getBankNoByInfo()
+  }
+
+  return { bankInfo, bankNoList, bankKeyFlag, keywordsInput, getBankNoByInfo, getCardInfoByCardNo }
+}
