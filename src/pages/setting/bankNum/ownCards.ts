@@ -2,8 +2,8 @@
  * The page logic shared by the own bank-card list and its editor: the card
  * list with its loading state, the editor's starting card and its checks.
  */
-import { ref } from 'vue'
-import { navigateTo, onShow, toast } from '@/platform'
+import { navigateTo, onShow } from '@/platform'
+import { useLoadedList } from '@/composables/useLoadedList'
 import { selfBankList } from '@/api/self'
 import type { OwnBankCard } from '@/types/selfBank'
 
@@ -38,22 +38,7 @@ export function openOwnCardEditor(card?: OwnBankCard): Promise<void> {
 
 /** The user's own cards, loaded each time the page is shown. */
 export function useOwnBankList() {
-  const bankList = ref<OwnBankCard[]>([])
-  const loadingShow = ref(false)
-
-  async function getBankList(): Promise<void> {
-    loadingShow.value = true
-    try {
-      const res = await selfBankList()
-      if (res.code === 200) bankList.value = Array.isArray(res.data) ? res.data : []
-      else toast(res.message)
-    } catch {
-      // the client has told the user; the cards shown stay
-    } finally {
-      loadingShow.value = false
-    }
-  }
-
+  const { list: bankList, loading: loadingShow, load: getBankList } = useLoadedList<OwnBankCard>(selfBankList)
   onShow(() => void getBankList())
   return { bankList, loadingShow, getBankList }
 }
