@@ -25,9 +25,11 @@ test.describe('supplier editor and list', () => {
     await editor.getByLabel('客户名称').fill('测试回收站')
     await editor.getByLabel('地址').fill('钢城 <b>路</b>')
     await editor.getByLabel('电话').fill(' 138 0000 0000 ')
+    // the save is held a moment, so the field can be seen with the blanks gone
+    await stand.script({ path: '/merchant/v1/customer/addOrUpdate', delayMs: 1500, times: 1 })
     await editor.getByRole('button', { name: '保存' }).dblclick()
-    await expect.poll(() => toasts(page)).toContain('添加成功')
     await expect(editor.getByLabel('电话')).toHaveValue('13800000000')
+    await expect.poll(() => toasts(page)).toContain('添加成功')
     await expect(topPage(page)).toHaveAttribute('data-page-path', SUPPLIERS)
     expect(await saves(stand)).toEqual([
       { name: '测试回收站', address: '钢城 <b>路</b>', mobile: '13800000000', isCustomer: 0, isSupplier: 1, isWarning: 0, token: 'fixture-token-demo' },
