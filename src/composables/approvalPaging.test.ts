@@ -15,16 +15,25 @@ beforeEach(() => {
 function scripted() {
   const bodies: Record<string, unknown>[] = []
   const waiting: ((r: Answer) => void)[] = []
+  const fail: ((e: Error) => void)[] = []
   const request = (body: Record<string, unknown>) => {
     bodies.push(body)
-    return new Promise<Answer>((resolve) => waiting.push(resolve))
+    return new Promise<Answer>((resolve, reject) => {
+      waiting.push(resolve)
+      fail.push(reject)
+    })
   }
   const page = (ids: number[], currentPage: number, lastPage: number, lastId = ids.at(-1) ?? 0): Answer => ({
     code: 200,
     message: '',
     data: { list: ids.map((id) => ({ id })), currentPage, lastPage, lastId },
   })
-  return { bodies, waiting, request, page }
+  const answer = async (run: Promise<void>, r: Answer) => {
+    waiting.shift()!(r)
+    fail.shift()
+    await run
+  }
+  return { bodies, waiting, fail, request, page, answer }
 }
 
 describe('approval paging', () => {
@@ -89,6 +98,65 @@ describe('approval paging', () => {
     await Promise.all([pendingTab, further])
     expect(paging.rows.value.map((r) => r.id)).toEqual([30])
     expect(paging.state).toMatchObject({ currentPage: 1, lastPage: 1, loading: false })
+  })
+})
+
+describe('approval paging, one page at a time', () => {
+  it('sends page 1 with lastId 0, pages 2 and 3 with the first reply\'s lastId, then says the end without a request', async () => {
+    const s = scripted()
+    const p = useApprovalPaging<Row>({ request: () => s.request })
+    await s.answer(p.reload(), s.page([1, 2], 1, 3, 2))
+    await s.answer(p.more(), s.page([3, 4], 2, 3, 4))
+    await s.answer(p.more(), s.page([5], 3, 3, 5))
+    await p.more()
+    expect(s.bodies).toEqual([
+      { page: 1, lastId: 0 },
+      { page: 2, lastId: 2 },
+      { page: 3, lastId: 2 },
+    ])
+    expect(p.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect(platform.toastLog).toEqual(['没有更多了...'])
+  })
+
+  it('asks a refused or lost page again at the next end of the list', async () => {
+    const s = scripted()
+    const p = useApprovalPaging<Row>({ request: () => s.request })
+    await s.answer(p.reload(), s.page([1], 1, 3))
+    await s.answer(p.more(), { code: 500, message: '服务器忙', data: null })
+    const lost = p.more()
+    s.waiting.shift()
+    s.fail.shift()!(new Error('offline'))
+    await lost
+    await s.answer(p.more(), s.page([2], 2, 3))
+    expect(s.bodies.map((b) => b.page)).toEqual([1, 2, 2, 2])
+    expect(p.rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(platform.toastLog).toEqual(['服务器忙'])
+  })
+
+  it('ignores a scroll while a page is on its way', async () => {
+    const s = scripted()
+    const p = useApprovalPaging<Row>({ request: () => s.request })
+    const first = p.reload()
+    void p.more()
+    await s.answer(first, s.page([1], 1, 3))
+    const second = p.more()
+    expect(p.state).toMatchObject({ loading: true, loadingMore: true })
+    void p.more()
+    await s.answer(second, s.page([2], 2, 3))
+    expect(s.bodies.map((b) => b.page)).toEqual([1, 2])
+    expect(p.state).toMatchObject({ loading: false, loadingMore: false, page: 2 })
+  })
+
+  it('ends the ring after a failed first page and keeps the rows shown', async () => {
+    const s = scripted()
+    const p = useApprovalPaging<Row>({ request: () => s.request })
+    await s.answer(p.reload(), s.page([1], 1, 1))
+    const again = p.reload()
+    s.waiting.shift()
+    s.fail.shift()!(new Error('offline'))
+    await again
+    expect(p.state.loading).toBe(false)
+    expect(p.rows.value.map((r) => r.id)).toEqual([1])
   })
 })
 

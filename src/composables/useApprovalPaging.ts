@@ -2,8 +2,10 @@
  * Paging of the approval-style lists: page 1 goes out with `lastId` 0 and
  * every further page with the `lastId` of the last first-page reply; the end
  * is reached when `currentPage` is at least `lastPage` (1 against 0 before any
- * reply), which a short "没有更多了..." says. A first-page load makes every
- * older reply stale, so rows never land under the wrong tab or filter.
+ * reply), which a short "没有更多了..." says. One further page runs at a time,
+ * and `page` moves on only when its page has arrived, so a refused or lost
+ * page is asked for again at the next end of the list. A first-page load
+ * makes every older reply stale.
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { toast } from '@/platform'
@@ -27,12 +29,15 @@ export interface ApprovalPagingOptions<R> {
 }
 
 export interface ApprovalPagingState {
+  /** The last page that arrived. */
   page: number
   lastId: number
   currentPage: number
   lastPage: number
   /** A list request is out. */
   loading: boolean
+  /** A further page is out. */
+  loadingMore: boolean
   /** A first page has been answered with 200. */
   loaded: boolean
 }
@@ -49,12 +54,11 @@ export interface ApprovalPaging<R> {
 export const END_TEXT = '没有更多了...'
 
 export function useApprovalPaging<R>(o: ApprovalPagingOptions<R>): ApprovalPaging<R> {
-  const state = reactive<ApprovalPagingState>({ page: 1, lastId: 0, currentPage: 1, lastPage: 0, loading: false, loaded: false })
+  const state = reactive<ApprovalPagingState>({ page: 1, lastId: 0, currentPage: 1, lastPage: 0, loading: false, loadingMore: false, loaded: false })
   const rows = shallowRef<R[]>([])
   // bumped by every first-page load: replies carrying an older value are dropped
   let generation = 0
   let out = 0
-  let moreOut = false
 
   async function send(page: number, lastId: number, mine: number) {
     out++
@@ -73,7 +77,6 @@ export function useApprovalPaging<R>(o: ApprovalPagingOptions<R>): ApprovalPagin
 
   async function reload(): Promise<void> {
     const mine = ++generation
-    state.page = 1
     const res = await send(1, 0, mine)
     if (!res) return
     if (res.code !== 200) {
@@ -82,6 +85,7 @@ export function useApprovalPaging<R>(o: ApprovalPagingOptions<R>): ApprovalPagin
     }
     const data = res.data ?? {}
     rows.value = Array.isArray(data.list) ? data.list : []
+    state.page = 1
     state.currentPage = Number(data.currentPage ?? 1)
     state.lastPage = Number(data.lastPage ?? 0)
     state.lastId = Number(data.lastId ?? 0)
@@ -93,23 +97,25 @@ export function useApprovalPaging<R>(o: ApprovalPagingOptions<R>): ApprovalPagin
       toast({ title: END_TEXT, duration: o.endToastMs ?? 600 })
       return
     }
-    if (moreOut) return
-    moreOut = true
+    // one page at a time: a scroll while a page is on its way asks for nothing
+    if (out > 0) return
     const mine = generation
-    state.page += 1
+    const next = state.page + 1
+    state.loadingMore = true
     try {
-      const res = await send(state.page, state.lastId, mine)
+      const res = await send(next, state.lastId, mine)
       if (!res) return
       if (res.code !== 200) {
         toast(res.message)
         return
       }
       const data = res.data ?? {}
+      state.page = next
       state.currentPage = Number(data.currentPage ?? state.currentPage)
       state.lastPage = Number(data.lastPage ?? state.lastPage)
       rows.value = [...rows.value, ...(Array.isArray(data.list) ? data.list : [])]
     } finally {
-      moreOut = false
+      state.loadingMore = false
     }
   }
 
