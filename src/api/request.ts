@@ -9,6 +9,7 @@ import type { Reply } from '@/types/reply'
 import { answerOf, httpFailureOf } from './envelope'
 import { loginPageShown, openLoginPage } from './loginPage'
 import type { MaterialDay, MaterialTrend } from '@/types/monitor'
+import type { IncrementRow } from '@/types/query'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -185,4 +186,4 @@ export const getBankNo = (data: { bank: string; province: string; city: string; 
     url: '/merchant/v2/tool/getBankNo',
     data,
   })
-export const getIncrementList = () => request.post<unknown[]>({ url: '/merchant/app/increment/data' })
+export const getIncrementList = () => request.post<IncrementRow[] | null>({ url: '/merchant/app/increment/data' })
