@@ -1,5 +1,6 @@
 /** The workbench: pending counts, the setting record and the home figures. */
 import { defineDomain } from '../core/domain'
+import { EMPTY_MONTH, MONTH_CUSTOMERS } from '../fixtures/queries'
 import { FIXTURE_COUNTS, FIXTURE_COUNT_EXTRAS, FIXTURE_FIGURES, FIXTURE_SETTING } from '../fixtures/home'
 
 interface HomeData {
@@ -41,7 +42,14 @@ export default defineDomain<HomeData>({
 
     app.post('/merchant/v2/home', async () => ctx.ok(home().main))
     app.post('/merchant/app/dumplingsStat', async () => ctx.ok(home().dumplings))
-    app.post('/merchant/app/index/billData', async () => ctx.ok(home().bill))
+    app.post('/merchant/app/index/billData', async (req) => {
+      const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+      if (b.year === undefined && b.month === undefined) return ctx.ok(home().bill)
+      // with a month: the customers' totals of that month beside the figures
+      const empty = String(b.year) === EMPTY_MONTH.year && String(b.month) === EMPTY_MONTH.month
+      const figures = Array.isArray(home().bill) ? {} : home().bill
+      return ctx.ok({ ...figures, customer: empty ? [] : structuredClone(MONTH_CUSTOMERS) })
+    })
     app.post('/merchant/app/index/moneyData', async () => ctx.ok(home().money))
   },
 })
