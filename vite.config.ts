@@ -4,15 +4,21 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIcons } from './scripts/vantIcons.ts'
+import { firstViewPreload } from './scripts/firstViewPreload.ts'
+
+/** `van-nav-bar` is our own bar of the kit's look (src/components/qe-nav-bar), which does not measure itself on mounting. */
+const ownNavBar = (name: string) => (name === 'VanNavBar' ? { name: 'default', from: '@/components/qe-nav-bar/qe-nav-bar.vue' } : undefined)
 
 export default defineConfig({
   plugins: [
     vue(),
     // the kit's icons as inline SVGs, without its icon font
     vantIcons(),
+    // the first page's files load beside the entry's
+    firstViewPreload(),
     // Vant and our own components are imported by the templates that use them, so each
     // page chunk carries only what it draws.
-    Components({ resolvers: [VantResolver()], dirs: ['src/components'], deep: true, directoryAsNamespace: false, dts: false }),
+    Components({ resolvers: [ownNavBar, VantResolver()], dirs: ['src/components'], deep: true, directoryAsNamespace: false, dts: false }),
     // BUNDLE_REPORT=1 vite build: what each chunk holds, in dist/bundle-report.html
     process.env.BUNDLE_REPORT
       ? import('rollup-plugin-visualizer').then(({ visualizer }) =>

@@ -1,13 +1,15 @@
 /**
- * Sizes of the built app, gzipped: what the first load needs (the entry and
- * the login page with everything they import) and every page chunk. Then runs
- * each module of scripts/bench.d/ (a default-exported async function).
+ * Sizes of the built app, gzipped: what the first load needs (the entry, the
+ * entry page and the login page with everything they import) and every page
+ * chunk. Then runs each module of scripts/bench.d/ (a default-exported async
+ * function) and prints every figure of the run beside its reference.
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { ROOT, banner, runBin } from './lib'
+import { addFigure, printFigures } from './benchFigures'
 
 interface ManifestChunk {
   file: string
@@ -19,7 +21,10 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>
 
 const DIST = path.join(ROOT, 'dist')
+const ENTRY_PAGE = 'src/pages/basic/launch.vue'
 const LOGIN_PAGE = 'src/pages/login/index.vue'
+/** The starter template's first view (launch to login), gzipped, measured beside ours. */
+const TEMPLATE_FIRST_VIEW = { js: 105.6, css: 43.0 }
 
 function gzipSize(file: string): number {
   return gzipSync(readFileSync(path.join(DIST, file)), { level: 9 }).length
@@ -45,12 +50,17 @@ async function main(): Promise<void> {
 
   banner('first load (gzipped)')
   const first = closure(manifest, 'index.html')
-  if (manifest[LOGIN_PAGE]) closure(manifest, LOGIN_PAGE, first)
-  else console.log(`(no chunk for ${LOGIN_PAGE})`)
+  for (const page of [ENTRY_PAGE, LOGIN_PAGE]) {
+    if (manifest[page]) closure(manifest, page, first)
+    else console.log(`(no chunk for ${page})`)
+  }
   const js = [...first].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gzipSize(f), 0)
   const css = [...first].filter((f) => f.endsWith('.css')).reduce((s, f) => s + gzipSize(f), 0)
   console.log(`first-load JS:  ${kb(js)}`)
   console.log(`first-load CSS: ${kb(css)}`)
+  const template = { label: 'template', value: 0 }
+  addFigure({ name: 'first view JS, gzip', value: js / 1024, unit: 'kB', reference: { ...template, value: TEMPLATE_FIRST_VIEW.js }, target: { max: 70, label: 'set' } })
+  addFigure({ name: 'first view CSS, gzip', value: css / 1024, unit: 'kB', reference: { ...template, value: TEMPLATE_FIRST_VIEW.css }, target: { max: 12, label: 'set' } })
 
   banner('page chunks (gzipped JS + own CSS)')
   const pages = Object.entries(manifest)
@@ -70,6 +80,9 @@ async function main(): Promise<void> {
     if (typeof mod.default !== 'function') throw new Error(`scripts/bench.d/${file} has no default export function`)
     await mod.default()
   }
+
+  banner('figures')
+  printFigures()
 }
 
 await main()

@@ -5,52 +5,28 @@
  */
 import { chromium, type Browser } from '@playwright/test'
 import { startServer } from '../../server/index'
-import { USERS, userInfoOf } from '../../server/fixtures/users'
 import { CHROMIUM_PATH, chromiumMissing } from '../lib'
+import { addFigure } from '../benchFigures'
+import { markFirst, median, phonePage, waitMark } from '../benchBrowser'
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5)
 
 // Slow 4G as DevTools applies it (150 ms RTT and 1.6 Mbit/s down, 750 kbit/s up, with DevTools' packet-level factors)
 const SLOW_4G = {
-  offline: false,
+  offline: false as const,
   latency: 562.5,
   downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 }
 
-function storedLogin(): Record<string, unknown> {
-  const user = USERS.find((u) => u.username === 'demo')!
-  return {
-    token: user.fixedToken,
-    userInfo: userInfoOf(user, user.fixedLastToken),
-    permission: user.menu,
-    button: user.button,
-  }
-}
+const TILE = '[data-page-path="pages/home/index"] [data-tile]'
 
 async function oneRun(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const { context, page } = await phonePage(browser, { cpu: 4, network: SLOW_4G, login: true })
   try {
-    await context.addInitScript((entries: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tolvane:${key}`, JSON.stringify(value))
-      // the moment the first tile is in the page, measured from the start of the navigation
-      const w = window as unknown as { __tilesAt?: number }
-      new MutationObserver((_m, observer) => {
-        if (w.__tilesAt === undefined && document.querySelector('[data-page-path="pages/home/index"] [data-tile]')) {
-          w.__tilesAt = performance.now()
-          observer.disconnect()
-        }
-      }).observe(document, { childList: true, subtree: true })
-    }, storedLogin())
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await markFirst(context, '__tilesAt', TILE)
     await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined, undefined, { timeout: 60_000 })
-    return await page.evaluate(() => (window as unknown as { __tilesAt: number }).__tilesAt)
+    return await waitMark(page, '__tilesAt')
   } finally {
     await context.close()
   }
@@ -69,10 +45,10 @@ export default async function startupBench(): Promise<void> {
       server.stand.reset()
       times.push(await oneRun(browser, server.url))
     }
-    const sorted = [...times].sort((a, b) => a - b)
-    const median = sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2
+    const mid = median(times)
     console.log(`runs (ms):            ${times.map((t) => t.toFixed(0)).join(', ')}`)
-    console.log(`time to tiles, median: ${median.toFixed(0)} ms  (stored login, 4x CPU slowdown, slow 4G, cold cache)`)
+    console.log(`time to tiles, median: ${mid.toFixed(0)} ms  (stored login, 4x CPU slowdown, slow 4G, cold cache)`)
+    addFigure({ name: 'workbench tiles, slow 4G', value: mid, unit: 'ms' })
   } finally {
     await browser.close()
     await server.close()

@@ -63,6 +63,14 @@ export function applyConfig(s: AppSettings): void {
   MAP_TILE_URL = tiles
 }
 
+/** The settings file's reply: the one the page asked for while the app's code loaded (index.html), else a new request. */
+function settingsReply(): Promise<Response> {
+  const w = window as { __settingsReply?: Promise<Response> }
+  const early = w.__settingsReply
+  delete w.__settingsReply
+  return early ?? fetch(new URL('settings.json', document.baseURI), { cache: 'no-store' })
+}
+
 /** Reads the build environment, then the settings file; throws when no usable server address results. */
 export async function loadConfig(): Promise<void> {
   const env = import.meta.env
@@ -75,7 +83,7 @@ export async function loadConfig(): Promise<void> {
     MAP_TILE_URL: env.VITE_MAP_TILE_URL,
   }
   try {
-    const res = await fetch(new URL('settings.json', document.baseURI), { cache: 'no-store' })
+    const res = await settingsReply()
     if (res.ok) Object.assign(settings, (await res.json()) as Partial<AppSettings>)
   } catch {
     // no settings file: the build environment alone

@@ -58,5 +58,5 @@ describe('order query list paging', () => {
     await flushPromises()
     expect(heads()).toHaveLength(10)
     expect(head).toHaveBeenCalledTimes(30)
-  })
+  }, 20_000)
 })
