@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test'
+import type { StoredOrder } from '../server/fixtures/order-lists'
+import { test, expect, loginAs, openApp, topPage, type StandControl } from './support/fixtures'
+
+const WIDTHS = [360, 430]
+const LIST = 'pages/purchase/input/index'
+
+/** `count` more saved unloading orders, copies of a fixture one under new ids. */
+function seedOrders(stand: StandControl, count: number): void {
+  const orders = stand.ctx.db.orders.orders as StoredOrder[]
+  const model = orders.find((o) => o.type === 1 && o.auditingState === 0)!
+  for (let i = 0; i < count; i++) orders.push({ ...structuredClone(model), id: 100000 + i })
+}
+
+async function openOrderList(page: Page): Promise<void> {
+  await page.locator('.home__tile', { has: page.locator('.home__tile-name', { hasText: /^进货单$/ }) }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page-path', LIST)
+  await expect(topPage(page).locator('.order-query__card').first()).toBeVisible()
+}
+
+/** Scrolls the top page to its end as a finger does (through the last screen), until `rows` cards or the list's end. */
+async function scrollUntil(page: Page, rows: number): Promise<void> {
+  const cards = topPage(page).locator('.order-query__card')
+  for (let i = 0; i < 40 && (await cards.count()) < rows; i++) {
+    const before = await cards.count()
+    await topPage(page).locator('.qe-frame__body').evaluate(async (body) => {
+      body.scrollTop = body.scrollHeight - 2 * body.clientHeight
+      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+      body.scrollTop = body.scrollHeight
+    })
+    await expect.poll(() => cards.count()).toBeGreaterThan(before)
+  }
+}
+
+const overflowsSideways = (page: Page) => topPage(page).evaluate((frame) => frame.scrollWidth > frame.clientWidth + 1)
+
+for (const width of WIDTHS) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } })
+
+    test('the login road reaches the workbench tiles', async ({ page }) => {
+      await openApp(page)
+      await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/login/index')
+      expect(await overflowsSideways(page)).toBe(false)
+      await topPage(page).getByPlaceholder('请输入账号').fill('demo')
+      await topPage(page).getByPlaceholder('请输入密码').fill('demo123')
+      await topPage(page).getByRole('checkbox', { name: '同意隐私政策和使用条款' }).click()
+      await topPage(page).getByRole('button', { name: '登录' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
+      await expect(topPage(page).locator('[data-tile]').first()).toBeVisible()
+      expect(await overflowsSideways(page)).toBe(false)
+    })
+
+    test('a list of many rows pages on to its end, keeping the cards already shown', async ({ page, stand }) => {
+      seedOrders(stand, 120)
+      await loginAs(page, 'demo')
+      await openOrderList(page)
+      const first = topPage(page).locator('.order-query__card').first()
+      // a mark on the first card's element: it survives only if the element is kept
+      await first.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true))
+      await scrollUntil(page, 60)
+      expect(await first.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true)
+      expect(await overflowsSideways(page)).toBe(false)
+
+      await scrollUntil(page, 10_000).catch(() => undefined)
+      const total = (stand.ctx.db.orders.orders as StoredOrder[]).filter((o) => o.type === 1 && [0, 3].includes(o.auditingState)).length
+      await expect(topPage(page).locator('.order-query__card')).toHaveCount(total)
+      await expect(topPage(page).locator('.load-more-line')).toHaveText('没有更多了')
+      // the cards keep their order: newest first, as the server pages them
+      const ids = await topPage(page).locator('[data-order-id]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id'))))
+      expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    })
+  })
+}
+
+test('a weigh-ticket picture opens in the preview and closes again', async ({ page, stand }) => {
+  const orders = stand.ctx.db.orders.orders as StoredOrder[]
+  const newest = orders.filter((o) => o.type === 1 && o.auditingState === 0).sort((a, b) => b.id - a.id)[0]
+  newest.getInfo[0].unloadImg = 'OrderImages/ticket.png'
+  await loginAs(page, 'demo')
+  await openOrderList(page)
+  await topPage(page).locator('.order-card__link').first().click()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  // one picture: the ticket (the stand-in has no file behind it, so the kit draws its failed-picture state)
+  await expect(preview.locator('.van-image-preview__image')).toHaveCount(1)
+  await preview.locator('.van-image-preview__close-icon').click()
+  await expect(preview).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-page-path', LIST)
+})
