@@ -1,6 +1,8 @@
 /** What the browser benches share: a phone-sized page with CDP throttling, a stored login, the median. */
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { startServer, type RunningServer } from '../server/index'
 import { USERS, userInfoOf } from '../server/fixtures/users'
+import { CHROMIUM_PATH, chromiumMissing } from './lib'
 
 export interface NetworkProfile {
   offline: false
@@ -87,4 +89,20 @@ export function median(values: number[]): number {
   const n = sorted.length
   if (!n) return NaN
   return n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2
+}
+
+/** Runs `fn` with a stand-in server (serving the built app) and Debian's Chromium; says so and skips without Chromium. */
+export async function withStandAndBrowser(fn: (server: RunningServer, browser: Browser) => Promise<void>): Promise<void> {
+  if (chromiumMissing()) {
+    console.log(`skipped: no Chromium at ${CHROMIUM_PATH}`)
+    return
+  }
+  const server = await startServer({ port: 0 })
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    await fn(server, browser)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
 }

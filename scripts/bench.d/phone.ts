@@ -5,12 +5,11 @@
  * list scrolls through 2,000 cards from the stand-in server (4x CPU), with
  * what appending a page of 10 cards costs near its start and near its end.
  */
-import { chromium, type Browser } from '@playwright/test'
-import { startServer, type RunningServer } from '../../server/index'
+import type { Browser } from '@playwright/test'
+import type { RunningServer } from '../../server/index'
 import type { StoredOrder } from '../../server/fixtures/order-lists'
-import { CHROMIUM_PATH, chromiumMissing } from '../lib'
 import { addFigure } from '../benchFigures'
-import { SLOW_PHONE, markFirst, median, phonePage, waitMark } from '../benchBrowser'
+import { SLOW_PHONE, markFirst, median, phonePage, waitMark, withStandAndBrowser } from '../benchBrowser'
 
 const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5)
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS ?? 2000)
@@ -140,13 +139,7 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
 }
 
 export default async function phoneBench(): Promise<void> {
-  if (chromiumMissing()) {
-    console.log(`skipped: no Chromium at ${CHROMIUM_PATH}`)
-    return
-  }
-  const server = await startServer({ port: 0 })
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run'] })
-  try {
+  await withStandAndBrowser(async (server, browser) => {
     const forms: number[] = []
     const tiles: number[] = []
     const shifts: number[] = []
@@ -193,8 +186,5 @@ export default async function phoneBench(): Promise<void> {
       unit: 'ms',
       reference: { label: 'at row 10-50', value: median(early) },
     })
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }

@@ -3,11 +3,9 @@
  * the first tile of the menu on screen, in Chromium with a 4x CPU slowdown
  * and a slow-4G network, cold cache each run. Reports the median.
  */
-import { chromium, type Browser } from '@playwright/test'
-import { startServer } from '../../server/index'
-import { CHROMIUM_PATH, chromiumMissing } from '../lib'
+import type { Browser } from '@playwright/test'
 import { addFigure } from '../benchFigures'
-import { markFirst, median, phonePage, waitMark } from '../benchBrowser'
+import { markFirst, median, phonePage, waitMark, withStandAndBrowser } from '../benchBrowser'
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5)
 
@@ -33,13 +31,7 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
 }
 
 export default async function startupBench(): Promise<void> {
-  if (chromiumMissing()) {
-    console.log(`skipped: no Chromium at ${CHROMIUM_PATH}`)
-    return
-  }
-  const server = await startServer({ port: 0 })
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run'] })
-  try {
+  await withStandAndBrowser(async (server, browser) => {
     const times: number[] = []
     for (let i = 0; i < RUNS; i++) {
       server.stand.reset()
@@ -49,8 +41,5 @@ export default async function startupBench(): Promise<void> {
     console.log(`runs (ms):            ${times.map((t) => t.toFixed(0)).join(', ')}`)
     console.log(`time to tiles, median: ${mid.toFixed(0)} ms  (stored login, 4x CPU slowdown, slow 4G, cold cache)`)
     addFigure({ name: 'workbench tiles, slow 4G', value: mid, unit: 'ms' })
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
