@@ -1,0 +1,1 @@
+export { default as ApprovalChain } from './approval-chain.vue'

@@ -1,0 +1,1 @@
+export { default as StateTabs } from './state-tabs.vue'
