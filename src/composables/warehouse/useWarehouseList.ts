@@ -8,8 +8,8 @@
  * a failed load an earlier visit's record never goes out under this id.
  */
 import { computed, ref } from 'vue'
-import { hideLoading, navigateBack, navigateTo, showLoading, toast, type PageQuery } from '@/platform'
-import { useSingleFlight } from '@/composables/useSingleFlight'
+import { hideLoading, navigateTo, showLoading, toast, type PageQuery } from '@/platform'
+import { useSendOnce } from '@/composables/useSendOnce'
 import { pathId, queryFlag } from '@/utils/query'
 import type { Reply } from '@/types/reply'
 import type { KeyedRows } from '@/types/purchase'
@@ -42,7 +42,8 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
     const rows = keyedRows(record.value?.[c.linesKey] as KeyedRows<Row> | undefined)
     return lineKeys(rows).map((key) => ({ key, line: rows[key] ?? {} }))
   })
-  const saving = useSingleFlight()
+  // back at once after a 200
+  const saving = useSendOnce({ backAfterMs: 0 })
 
   async function loadRecord(id: number): Promise<R | null> {
     showLoading('加载中...')
@@ -80,26 +81,7 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
 
   /** Sends the entries; `send` builds and posts the body of the stored record. */
   function save(send: (id: number, record: R) => Promise<Reply<unknown>>): Promise<void> {
-    return saving
-      .run(async () => {
-        const r = record.value
-        if (!r || orderId.value === null) return
-        let res: Reply<unknown>
-        try {
-          res = await send(orderId.value, r)
-        } catch (e) {
-          toast(errorText(e))
-          return
-        }
-        if (res.code !== 200) {
-          toast(res.message)
-          return
-        }
-        saving.lock()
-        toast(res.message)
-        void navigateBack()
-      })
-      .then(() => undefined)
+    return saving.send(() => (record.value && orderId.value !== null ? send(orderId.value, record.value) : null))
   }
 
   return { orderId, allowEdit, record, lines, busy: saving.busy, open, openLine, save }

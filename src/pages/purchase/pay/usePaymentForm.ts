@@ -4,14 +4,13 @@
  * request per form, sent only once the record has loaded.
  */
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, navigateBack, ownPage, showLoading, toast, type PageQuery } from '@/platform'
+import { hideLoading, showLoading, toast, type PageQuery } from '@/platform'
 import { api } from '@/api/list'
 import { purchaseFreightPay, purchaseGoodsPay } from '@/api/purchase'
-import { useSingleFlight } from '@/composables/useSingleFlight'
+import { useSendOnce } from '@/composables/useSendOnce'
 import { usePurchaseStore } from '@/store/modules/purchase'
 import { pathId, queryFlag } from '@/utils/query'
 import type { PurchaseRecord } from '@/types/purchase'
-import type { Reply } from '@/types/reply'
 import { emptyPayForm, freightPayBody, goodsPayBody, payTotal } from './payment'
 
 export type PaymentKind = 'goods' | 'freight'
@@ -21,14 +20,12 @@ export const ACTION_AT_RULE = '请选择制单时间'
 const errorText = (e: unknown) => (e instanceof Error ? e.message : '请求失败')
 
 export function usePaymentForm(kind: PaymentKind) {
-  // the back after a payment request is this page's own: it never closes another page
-  const page = ownPage()
   const form = reactive(emptyPayForm())
   const record = ref<PurchaseRecord | null>(null)
   const isedit = ref(false)
   const actionAtError = ref('')
   const bankNameTyped = ref(false)
-  const sending = useSingleFlight()
+  const sending = useSendOnce({ backAfterMs: 500 })
   let id: number | null = null
 
   const sumMoney = computed(() => payTotal(form))
@@ -69,30 +66,16 @@ export function usePaymentForm(kind: PaymentKind) {
   }
 
   function submit(): Promise<void> {
-    return sending.run(async () => {
+    return sending.send(() => {
       if (!form.action_at) {
         actionAtError.value = ACTION_AT_RULE
-        return
+        return null
       }
       actionAtError.value = ''
       // after a failed load the amount would go out empty
-      if (id === null || !record.value) return
-      let res: Reply<null>
-      try {
-        res = kind === 'goods' ? await purchaseGoodsPay(id, goodsPayBody(form)) : await purchaseFreightPay(id, freightPayBody(form, bankNameTyped.value))
-      } catch (e) {
-        toast(errorText(e))
-        return
-      }
-      if (res.code !== 200) {
-        toast(res.message)
-        return
-      }
-      // the request is made: no second one while the page goes
-      sending.lock()
-      toast(res.message)
-      setTimeout(() => void navigateBack(1, page), 500)
-    }).then(() => undefined)
+      if (id === null || !record.value) return null
+      return kind === 'goods' ? purchaseGoodsPay(id, goodsPayBody(form)) : purchaseFreightPay(id, freightPayBody(form, bankNameTyped.value))
+    })
   }
 
   return { form, record, isedit, actionAtError, sumMoney, bankOptions, busy: sending.busy, loaded: computed(() => record.value !== null), load, submit, typeBankName }
