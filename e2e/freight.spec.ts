@@ -131,7 +131,7 @@ test.describe('freight applications', () => {
     await tab(page, '审核中')
     await application(page, 33).getByRole('button', { name: '查看详情' }).click()
     await expectReadOnly(page)
-    await expect(topPage(page).locator('img[alt="磅单"]')).toBeVisible()
+    await expect(field(page, '磅单上传').locator('.van-image')).toBeVisible()
     await goBack(page)
     await goBack(page)
 

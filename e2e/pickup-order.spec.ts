@@ -105,7 +105,7 @@ test.describe('pick-up order editor and list', () => {
     await expect(topPage(page)).toContainText('自提贷款申请详情')
     await expect(input(page, '毛重')).toHaveValue('35.50')
     for (const label of ['货物单价', '毛重', '皮重', '运费单价']) await expect(input(page, label)).toBeDisabled()
-    await expect(topPage(page).locator('img[alt="磅单"]')).toBeVisible()
+    await expect(field(page, '磅单上传').locator('.van-image')).toBeVisible()
     await expect(topPage(page).locator('.van-uploader')).toHaveCount(0)
     await expect(topPage(page).locator('.pickup-edit__buttons')).toHaveCount(0)
     await field(page, '车牌号').click()
