@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, BuSelect, BuTimePicker, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -12,6 +12,7 @@ declare module 'vue' {
     QeUploader: typeof QeUploader
     BuSelect: typeof BuSelect
     BuTimePicker: typeof BuTimePicker
+    BuNumberField: typeof BuNumberField
     FilterPane: typeof FilterPane
     TimeShow: typeof TimeShow
     LoadList: typeof LoadList

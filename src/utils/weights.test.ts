@@ -59,6 +59,13 @@ describe('orderTotal', () => {
   })
 })
 
+describe('a price that is no number', () => {
+  it.each(['.', '-', '-.', '1.2.3', '1e309'])('"%s" gives no line amount and no total, never "NaN"', (price) => {
+    expect(lineAmount('2.000', price)).toBe('')
+    expect(orderTotal([{ unloadNetWeight: '2.000' }], price)).toBe('')
+  })
+})
+
 describe('kilogramsToTonnes', () => {
   it.each([
     ['980', '0.9800'],

@@ -8,6 +8,7 @@
  * the total is rounded after every line.
  */
 import Decimal from 'decimal.js'
+import { isDecimalText } from './numberInput'
 
 /** A weight or price as a field or the server holds it. */
 export type Amount = string | number | null | undefined
@@ -57,7 +58,14 @@ export function asNumber(v: Amount): number {
 
 /** Net weight times price in floating point, 2 places. */
 export function lineAmount(netWeight: Amount, price: Amount): string {
+  // a price or weight that is no number ("." while typing) gives no amount, never "NaN"
+  if (!isAmount(netWeight) || !isAmount(price)) return ''
   return (asNumber(netWeight) * asNumber(price)).toFixed(2)
+}
+
+/** Whether a field can be reckoned with: empty (counts 0) or a plain decimal. */
+export function isAmount(v: Amount): boolean {
+  return isEmpty(v) || isDecimalText(v)
 }
 
 /** A pick-up order's total: net weight times price in floating point, 2 places; null when either is no number yet. */
@@ -73,6 +81,8 @@ export function loadTotal(netWeight: Amount, price: Amount): string | null {
  */
 export function orderTotal(lines: readonly { unloadNetWeight?: Amount }[], price: Amount): string | 0 {
   if (!lines.length) return 0
+  // a price that is no number gives no total (the save checks name it), never "NaN"
+  if (!isAmount(price)) return ''
   let sum = '0'
   for (const line of lines) sum = (Number(sum) + asNumber(line.unloadNetWeight) * asNumber(price)).toFixed(2)
   return sum

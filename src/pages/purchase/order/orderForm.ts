@@ -268,5 +268,8 @@ export function submitFailure(input: CheckInput): string | undefined {
   return (isNew ? firstFailure(SUBMIT_NEW_CHECKS, input) : undefined) ?? firstFailure(SUBMIT_EVERY_CHECKS, input)
 }
 
+/** The message of a price that is missing, or typed and no number. */
+export const PRICE_MISSING = '请先填写单价'
+
 /** The message of an opened order submitted without truck lines. */
 export const NO_LINES_MESSAGE = '操作失败 至少有一辆车辆信息'

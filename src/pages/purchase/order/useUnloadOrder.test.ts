@@ -228,6 +228,19 @@ describe('saving and submitting', () => {
     expect(editor.busy.value).toBe(false)
   })
 
+  it.each(['.', '-', '-.'])('a price typed as "%s" is no price: saving and submitting name it and send nothing', async (price) => {
+    const editor = useUnloadOrder()
+    editor.load({})
+    editor.form.price = price
+    for (const act of [() => editor.save(0), () => editor.save(3), () => editor.submit()]) {
+      platform.toast.mockClear()
+      await act()
+      expect(platform.toast).toHaveBeenLastCalledWith('请先填写单价')
+    }
+    expect(api.checkOrder).not.toHaveBeenCalled()
+    expect(editor.showAddLine.value).toBe(false)
+  })
+
   it('a refused save leaves the form and the buttons open for another try', async () => {
     api.addUnload.mockResolvedValue({ code: 500, message: '保存失败', data: null })
     const editor = useUnloadOrder()

@@ -24,7 +24,7 @@ import { useUserStore } from '@/store'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { hasButton } from '@/utils/permission'
-import { orderTotal } from '@/utils/weights'
+import { isAmount, orderTotal } from '@/utils/weights'
 import { blockGetListById, departClassSale, departListByIds, getMaterialList, type IdName } from '@/api/request'
 import { addUnload, checkOrder, getOrderInfo, submitOrder } from '@/api/order'
 import { getBankList, getCustomerInfo, getCustomerList } from '@/api/partner'
@@ -41,6 +41,7 @@ import {
   mergeLine,
   newOrderForm,
   NO_LINES_MESSAGE,
+  PRICE_MISSING,
   normalisePayeeCards,
   orderIdFrom,
   payeeOverLimit,
@@ -435,7 +436,8 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   const showButtons = computed(() =>
     config.buttonsFor ? config.buttonsFor(loadedState.value) : loadedState.value === 0 || loadedState.value === 3,
   )
-  const showAddLine = computed(() => editable.value && form.price !== '' && form.price !== null)
+  // lines are reckoned at the order's price: it must be a number first
+  const showAddLine = computed(() => editable.value && form.price !== '' && form.price !== null && isAmount(form.price))
 
   // — saving and submitting —
 
@@ -444,6 +446,9 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
     lines: lines.value,
     picked: { customer: picked.customer, material: picked.material, bank: picked.bank },
   })
+
+  /** A typed price that is no number ("." or "-.") is no price: it is never sent. */
+  const priceFailure = (): string | undefined => (isAmount(form.price) ? undefined : PRICE_MISSING)
 
   function writeForm(auditingState?: 0 | 3): R {
     form.id = orderId.value
@@ -519,7 +524,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   /** Saves (0) or synchronises (3); the dumplings editor passes undefined (its record has no state). */
   function save(auditingState: 0 | 3 | undefined): Promise<void> {
     return run(auditingState === 3 ? 'sync' : 'save', async () => {
-      const failure = config.saveChecks(checkInput(), auditingState)
+      const failure = priceFailure() ?? config.saveChecks(checkInput(), auditingState)
       if (failure) return toast(failure)
       showLoading('加载中...')
       if (await stopWithoutLines(config.afterNoLines.save)) return
@@ -533,7 +538,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
 
   function submit(): Promise<void> {
     return run('submit', async () => {
-      const failure = config.submitChecks(checkInput())
+      const failure = priceFailure() ?? config.submitChecks(checkInput())
       if (failure) return toast(failure)
       showLoading('加载中...')
       if (await stopWithoutLines(config.afterNoLines.submit)) return

@@ -1,0 +1,1 @@
+export { default as BuNumberField } from './bu-number-field.vue'
