@@ -20,6 +20,8 @@ function isEmpty(v: Amount): boolean {
 /** Exact decimal of a field; empty counts as 0; null when the text is no decimal ("." or "1.2.3"). */
 export function toDecimal(v: Amount): Decimal | null {
   if (isEmpty(v)) return new Decimal(0)
+  // only plain decimals: an exponent ("1e309") is no weight anyone typed
+  if (typeof v === 'string' && !isDecimalText(v)) return null
   try {
     const d = new Decimal(typeof v === 'number' ? v : String(v).trim())
     return d.isFinite() ? d : null

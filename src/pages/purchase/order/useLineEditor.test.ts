@@ -75,6 +75,17 @@ describe('truck-line editor', () => {
     expect(e.files.value[0].url).toBe('http://pic.test/uploads/a.png')
   })
 
+  it.each([
+    ['its car unchanged', 4, '', '苏B10002'],
+    ['its car changed and saved since', 7, '苏E77777', '苏E77777'],
+  ])('a reopened line with %s shows the plate of its carId', (_n, carId, carname, plate) => {
+    acrossPageVar.set('material', { ...newUnloadLine(), carId, carname, carInfo: { id: 4, carNumber: '苏B10002' } })
+    const e = useLineEditor()
+    e.load({ isedit: 'true', state: '0', delete: 'true', price: '5' })
+    expect(e.plate.value).toBe(plate)
+    expect(e.line).toMatchObject({ carId, carname: plate })
+  })
+
   const filled = (over: Partial<UnloadLine>): UnloadLine => ({
     ...newUnloadLine(),
     carId: 1,
@@ -91,6 +102,7 @@ describe('truck-line editor', () => {
     [{ unloadTare: '' }, '请输入皮重'],
     [{ unloadBuckleWeight: '' }, '请输入扣重'],
     [{ unloadBuckleWeight: '1.2.3' }, '请输入扣重'],
+    [{ unloadTare: '1e309' }, '请输入皮重'],
     [{ unloadImg: '' }, '请选择图片'],
     [{}, undefined],
   ])('save check of %j: %s', (over, message) => {

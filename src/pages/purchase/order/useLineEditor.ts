@@ -30,6 +30,8 @@ export function newUnloadLine(): UnloadLine {
 
 export { queryFlag }
 
+const sameCar = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
 const weightText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const notWeight = (v: string) => v === '' || toDecimal(v) === null
@@ -82,7 +84,9 @@ export function useLineEditor() {
         unloadNetWeight: weightText(given.unloadNetWeight),
         unloadImg: given.unloadImg ?? '',
       })
-      if (given.carInfo) line.carname = given.carInfo.carNumber
+      // the stored car record names the car the line was saved with; once the car has been
+      // changed (`carId`), its plate is the line's own `carname`
+      if (given.carInfo && sameCar(given.carInfo.id, given.carId)) line.carname = given.carInfo.carNumber
       plate.value = line.carname
       files.value = getDefaultImage(line.unloadImg)
     }

@@ -48,6 +48,7 @@ import { acrossPageVar } from '@/utils/acrossPageVar'
 import { useUserStore } from '@/store'
 import { setStorage } from '@/platform'
 import { clientEnvelope } from '@/api/envelope'
+import * as requests from '@/api/request'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -86,6 +87,88 @@ beforeEach(() => {
   api.getOrderInfo.mockResolvedValue(ok(opened))
   acrossPageVar.get('material')
   acrossPageVar.get('supplierList')
+})
+
+/** A reply that arrives when the test says so. */
+function later<T>() {
+  let answer!: (v: T) => void
+  const promise = new Promise<T>((r) => (answer = r))
+  return { promise, answer }
+}
+
+describe('choice lists that follow the supplier', () => {
+  it('offers only the sections of the supplier chosen last, whatever order the replies come in', async () => {
+    const replies = { 3: later<unknown>(), 4: later<unknown>() }
+    vi.mocked(requests.blockGetListById).mockImplementation(((f: { supplierId?: number }) =>
+      f.supplierId === 3 || f.supplierId === 4 ? replies[f.supplierId].promise : Promise.resolve(ok([]))) as never)
+    const editor = useUnloadOrder()
+    editor.load({})
+    await flush()
+    for (const s of [{ id: 3, name: '鑫源物资' }, { id: 4, name: '德盛废钢回收站' }]) {
+      acrossPageVar.set('supplierList', s)
+      editor.takeMailbox()
+    }
+    expect(editor.supplierBlocks.value).toEqual([])
+    replies[4].answer(ok([{ id: 42, name: '德盛标段' }]))
+    await flush()
+    replies[3].answer(ok([{ id: 31, name: '鑫源标段' }]))
+    await flush()
+    expect(editor.form.supplierId).toBe(4)
+    expect(editor.supplierBlocks.value).toEqual([{ value: 42, label: '德盛标段' }])
+  })
+
+  it('a failed load of the sections leaves them empty, not the last supplier’s', async () => {
+    const editor = useUnloadOrder()
+    editor.load({})
+    await flush()
+    vi.mocked(requests.blockGetListById).mockResolvedValueOnce(ok([{ id: 31, name: '鑫源标段' }]) as never)
+    acrossPageVar.set('supplierList', { id: 3, name: '鑫源物资' })
+    editor.takeMailbox()
+    await flush()
+    expect(editor.supplierBlocks.value).toHaveLength(1)
+    vi.mocked(requests.blockGetListById).mockResolvedValueOnce({ code: 500, message: '服务器繁忙', data: null } as never)
+    acrossPageVar.set('supplierList', { id: 4, name: '德盛废钢回收站' })
+    editor.takeMailbox()
+    await flush()
+    expect(editor.supplierBlocks.value).toEqual([])
+  })
+
+  it('takes the supplier of the department picked last, whatever order the replies come in', async () => {
+    const replies = { 1: later<unknown>(), 2: later<unknown>() }
+    api.departClassSale.mockImplementation((id: 1 | 2) => replies[id].promise)
+    const editor = useUnloadOrder()
+    editor.load({})
+    await flush()
+    editor.pickDepartment({ value: 1, label: '采购一部' })
+    editor.pickDepartment({ value: 2, label: '采购二部' })
+    replies[2].answer(ok({ supplierId: 20, supplier: { name: '二部供应商' } }))
+    await flush()
+    replies[1].answer(ok({ supplierId: 10, supplier: { name: '一部供应商' } }))
+    await flush()
+    expect(editor.form.company).toBe(2)
+    expect(editor.form.supplierId).toBe(20)
+    expect(editor.shown.value.supplier).toBe('二部供应商')
+  })
+})
+
+describe('an opened order while it loads', () => {
+  it('takes no picks until its record has filled the form, so the record and the screen never differ', async () => {
+    let arrive = (_: unknown) => undefined as void
+    api.getOrderInfo.mockReturnValue(new Promise((r) => (arrive = r)))
+    const editor = useUnloadOrder()
+    editor.load({ id: 8001, isedit: 0 })
+    await flush()
+    expect(editor.editable.value).toBe(false)
+    editor.pickCustomer(0)
+    editor.pickMaterial(0)
+    editor.pickCard(0)
+    expect(editor.picked).toEqual({ customer: -1, block: -1, material: -1, bank: -1 })
+    arrive(ok({ ...opened, customerInfo: { id: 11, name: '江南钢铁集团' } }))
+    await flush()
+    expect(editor.form.customerId).toBe(11)
+    expect(editor.shown.value.customer).toBe('江南钢铁集团')
+    expect(editor.editable.value).toBe(true)
+  })
 })
 
 describe('the supplier handed back by the search', () => {

@@ -179,10 +179,12 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   const pending = ref<Action | null>(null)
   const done = ref(false)
 
-  const editable = computed(() => isedit.value === 0)
   const isNew = computed(() => orderId.value === '')
   // an opened order posted before (or without) its record would overwrite it with an empty form
   const actionable = computed(() => isNew.value || filled.value)
+  // the fields of an opened order take no input before its record has filled them:
+  // a pick made while it loads would be shown and then overwritten by the record
+  const editable = computed(() => isedit.value === 0 && actionable.value)
 
   const computeTotal = () => (config.total ? config.total(form) : orderTotal(lines.value, form.price))
   const recomputeTotal = () => {
@@ -203,10 +205,28 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
     })
   }
 
+  /**
+   * The supplier's bid sections. A new supplier empties the list at once; a
+   * reply for a supplier no longer chosen is dropped; a failed load leaves
+   * the list empty (silently, as the sections' load has always been).
+   */
+  let supplierBlockSeq = 0
   function loadSupplierBlocks(supplierId: number | string): void {
-    quietly(blockGetListById({ supplierId, auditingState: 2, warehouseState: 0 }), (r) => {
-      if (r.code === 200) supplierBlocks.value = (r.data ?? []).map((b) => ({ label: b.name, value: b.id }))
-    })
+    const seq = ++supplierBlockSeq
+    supplierBlocks.value = []
+    const current = () => seq === supplierBlockSeq
+    blockGetListById({ supplierId, auditingState: 2, warehouseState: 0 }).then(
+      (r) => {
+        if (current() && r.code === 200) supplierBlocks.value = (r.data ?? []).map((b) => ({ label: b.name, value: b.id }))
+      },
+      () => undefined,
+    )
+  }
+
+  /** No supplier: no sections, and none of a pending load. */
+  function dropSupplierBlocks(): void {
+    supplierBlockSeq++
+    supplierBlocks.value = []
   }
 
   let cardSeq = 0
@@ -328,7 +348,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   // — pickers —
 
   /** Whether the head rows (department, supplier, payee, material) can be changed. */
-  const headOpen = computed(() => editable.value || config.lockHead === false)
+  const headOpen = computed(() => editable.value || (config.lockHead === false && actionable.value))
   const supplierTappable = computed(() => headOpen.value && defaultSupplier.id <= 0 && !supplierFlag.value)
 
   function openSupplierSearch(): void {
@@ -339,12 +359,17 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
     clearPayee(null)
   }
 
+  let departmentSeq = 0
   function pickDepartment(option: SelectOption): void {
+    if (!actionable.value) return
     form.company = option.value
     names.department = option.label
+    // the department's reply fixes the supplier: only the latest pick's reply counts
+    const seq = ++departmentSeq
     quietly(departClassSale(option.value), (r) => {
-      if (r.code !== 200) return
+      if (seq !== departmentSeq || r.code !== 200) return
       if (r.data?.supplierId) {
+        if (String(r.data.supplierId) !== String(form.supplierId)) loadSupplierBlocks(r.data.supplierId)
         form.supplierId = r.data.supplierId
         names.supplier = r.data.supplier?.name ?? ''
         cardSupplierId.value = r.data.supplierId
@@ -352,6 +377,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
         clearPayee()
         loadCards()
       } else {
+        if (form.supplierId !== '') dropSupplierBlocks()
         form.supplierId = ''
         names.supplier = ''
         cards.value = []
@@ -362,6 +388,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   }
 
   function pickCustomer(index: number): void {
+    if (!actionable.value) return
     const c = customers.value[index]
     if (!c) return
     picked.customer = index
@@ -375,6 +402,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   }
 
   function pickBlock(index: number): void {
+    if (!actionable.value) return
     const b = customerBlocks.value[index]
     if (!b) return
     picked.block = index
@@ -382,6 +410,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   }
 
   function pickMaterial(index: number): void {
+    if (!actionable.value) return
     const m = materials.value[index]
     if (!m) return
     picked.material = index
@@ -389,6 +418,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   }
 
   function pickCard(index: number): void {
+    if (!actionable.value) return
     const c = cards.value[index]
     if (!c) return
     picked.bank = index
@@ -396,6 +426,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   }
 
   function pickSupplierBlock(option: SelectOption): void {
+    if (!actionable.value) return
     form.supBlockId = option.value
     names.supBlock = option.label
   }
