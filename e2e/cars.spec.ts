@@ -1,7 +1,6 @@
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
 import { pngFile } from './support/pictures'
-import { USERS } from '../server/fixtures/users'
 
 const openList = async (page: Page) => {
   await loginAs(page, 'demo')
@@ -66,7 +65,8 @@ test.describe('car editor', () => {
     await expect(editor.locator('.van-uploader__preview')).toHaveCount(1)
     const upload = (await stand.requests('/merchant/v1/upload/image'))[0]
     expect(upload.body).toMatchObject({ token: 'fixture-token-demo', name: 'CarImages' })
-    expect(upload.headers.authorization).toBe(`Bearer ${USERS.find((u) => u.username === 'demo')!.fixedLastToken}`)
+    // car pictures go with the form's token alone, no bearer header
+    expect(upload.headers.authorization).toBeUndefined()
 
     // one picture is not enough for a car being edited
     await editor.getByRole('button', { name: '保存' }).click()
@@ -112,5 +112,18 @@ test.describe('car editor', () => {
     await expect.poll(() => toasts(page)).toContain('车牌号已存在')
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/assets/car/edit')
     await expect(editor.getByLabel('车牌号码')).toHaveValue('苏A12345')
+  })
+
+  test('a car whose record does not load offers no save, so nothing blanks it', async ({ page, stand }) => {
+    await openList(page)
+    await page.route('**/merchant/v1/car/info', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }))
+    await navigateTo(page, '/pages/assets/car/edit?id=1&isedit=1')
+    const editor = topPage(page)
+    await expect.poll(() => toasts(page)).toContain('服务器出错了, 错误码500')
+    await expect(editor.getByRole('button', { name: '取消' })).toBeVisible()
+    await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0)
+    await expect(editor.getByLabel('车牌号码')).toBeDisabled()
+    expect(await stand.requests('/merchant/v1/car/addOrUpdate')).toHaveLength(0)
+    expect(stand.ctx.db.cars.list.find((c) => c.id === 1)?.carNumber).toBe('苏A12345')
   })
 })

@@ -28,6 +28,9 @@ describe('uploadImage', () => {
     })
     await uploadImage({ file, name: 'feeImages', token: 'last-1' })
     expect(send.mock.calls[1][0].formData).toEqual({ token: 'last-1', name: 'feeImages' })
+    // car pictures go without the bearer header, with the form's token alone
+    await uploadImage({ file, name: 'CarImages', bearer: false })
+    expect(send.mock.calls[2][0]).toMatchObject({ header: {}, formData: { token: 'tok-1', name: 'CarImages' } })
   })
 
   it('reads the reference out of the reply text', () => {

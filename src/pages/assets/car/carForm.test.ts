@@ -57,7 +57,9 @@ describe('checks before a save', () => {
     expect(carSaveProblem({ ...full, ...change }, editing)).toBe(message)
   })
 
-  it('a new form starts idle, without pictures', () => {
-    expect(emptyCarForm()).toEqual({ carNumber: '', driver: '', mobile: '', state: 1, image: [] })
+  it('a reply without a car record fills nothing over the defaults, and the defaults do not pass the save checks', () => {
+    const form = carFormOf(null)
+    expect(form).toEqual(emptyCarForm())
+    expect(carSaveProblem(form, true)).toBe('请填写车牌')
   })
 })
