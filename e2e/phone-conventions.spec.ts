@@ -1,6 +1,6 @@
 /** What people expect of a phone app on every page: back closes overlays first, finger-sized targets, the Enter key. */
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
+import { test, expect, inputSettled, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
 import { PNG, expectPage, field } from './support/orderEditor'
 
 /** The browser's back button (the phone's back key). */
@@ -93,6 +93,8 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
  * on the control (its own box, padding or pseudo-elements).
  */
 async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  // what takes a tap is measured once the app holds input no longer (after a page change)
+  await inputSettled(control.page())
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const cx = r.left + r.width / 2
