@@ -1,0 +1,70 @@
+/** The fee form's rules: the total, the ordered checks, the vouchers and the copy that is sent. */
+import type { FeeDetail, FeeRecord, FeeType } from '@/types/fee'
+
+/** A decimal number as typed: digits with an optional fraction. */
+export function isDecimal(text: unknown): boolean {
+  return typeof text === 'string' ? /^\s*\d+(\.\d+)?\s*$/.test(text) || /^\s*\d*\.\d+\s*$/.test(text) : typeof text === 'number' && Number.isFinite(text)
+}
+
+/** The sum of the amounts that are filled in and readable, with 2 places. */
+export function feeTotal(detailed: readonly FeeDetail[] | null | undefined): string {
+  let sum = 0
+  for (const line of detailed ?? []) if (line && String(line.total ?? '') !== '' && isDecimal(line.total)) sum += Number(line.total)
+  return sum.toFixed(2)
+}
+
+/** Above 0: set. */
+const above0 = (v: unknown) => Number(v) > 0
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+
+/** The first failing check's toast, in the form's order; nothing when the fee may go out. */
+export function feeRefusal(model: FeeRecord, type: FeeType | undefined): string | undefined {
+  if (!model.voucher?.length) return '请上传凭证'
+  if (!filled(model.type) || model.type === 0) return '请选择类型'
+  if (!model.detailed?.length) return '请输入明细'
+  for (const [i, line] of model.detailed.entries()) {
+    if (!filled(line?.name) || !filled(line?.total) || !isDecimal(line.total)) return `请完善明细${i + 1}`
+  }
+  if (!above0(model.categoryId)) return '请选择部门'
+  if (!above0(model.bankId)) return '请选择银行卡'
+  if (type?.isSelectBlock === 1 && !above0(model.blockId)) return '请选择标段'
+  return undefined
+}
+
+/** The record a submit sends: the form's own record keeps its state. */
+export function submittedCopy(model: FeeRecord): FeeRecord {
+  return { ...model, auditingState: 1 }
+}
+
+/** The type the bid-section check keys on: the one picked on this visit, else the loaded fee's own. */
+export function typeForCheck(picked: FeeType | undefined, types: readonly FeeType[], type: unknown): FeeType | undefined {
+  return picked ?? types.find((t) => t.id === Number(type))
+}
+
+/** A loaded fee with its display texts filled in. */
+export function withDisplayTexts(record: FeeRecord): FeeRecord {
+  return {
+    ...record,
+    voucher: Array.isArray(record.voucher) ? record.voucher.filter((v) => typeof v === 'string' && v !== '') : [],
+    detailed: Array.isArray(record.detailed) ? record.detailed.map((l) => ({ ...l, name: String(l?.name ?? ''), total: String(l?.total ?? '') })) : [],
+    typeName: record.typeInfo?.name ?? '',
+    departmentName: above0(record.categoryId) ? (record.categoryInfo?.name ?? '') : '',
+    blockName: above0(record.blockId) ? (record.blockInfo?.name ?? '') : '',
+    bankCard: above0(record.bankId) ? (record.bankInfo?.bankCard ?? '') : '',
+  }
+}
+
+/** An item of the voucher control: its own reference once its upload was taken. */
+export interface VoucherItem {
+  reference?: string
+  [key: string]: unknown
+}
+
+/** The references of the control's items, in their order; refused and running uploads add none. */
+export function vouchersOf(items: readonly VoucherItem[]): string[] {
+  return items.map((i) => i.reference).filter((r): r is string => typeof r === 'string' && r !== '')
+}
+
+export const MAX_VOUCHERS = 9
+
+export const newFee = (): FeeRecord => ({ voucher: [], detailed: [{ name: '', total: '' }], total: '0.00', remark: '' })
