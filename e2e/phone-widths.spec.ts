@@ -37,6 +37,13 @@ const THROUGH: Record<string, (page: Page) => Promise<void>> = {
     await navigateTo(page, '/pages/audit/pay-order-detail?id=501')
     await topPage(page).locator('.older-review__car').first().click()
   },
+  // without a section they go back; with one they show their figures
+  'pages/assets/blocks/GetProfit': (page) => navigateTo(page, '/pages/assets/blocks/GetProfit?block_id=40'),
+  'pages/assets/blocks/GetProfitDump': (page) => navigateTo(page, '/pages/assets/blocks/GetProfitDump?block_id=64'),
+  'pages/assets/blocks/detail': (page) => navigateTo(page, '/pages/assets/blocks/detail?block_id=40'),
+  'pages/assets/blocks/detailDump': (page) => navigateTo(page, '/pages/assets/blocks/detailDump?block_id=63'),
+  'pages/assets/blocks/selectOrder/src/main': (page) =>
+    navigateTo(page, `/pages/assets/blocks/selectOrder/src/main?type=1&item=${encodeURIComponent(JSON.stringify({ id: 60, name: '团子待提交标段' }))}`),
   // without an order it hands on to the approval list
   'pages/audit/auditDetail/auditDetail': (page) =>
     navigateTo(page, `/pages/audit/auditDetail/auditDetail?data=${encodeURIComponent(JSON.stringify({ id: 1, type: 1, getInfo: [{ carname: '苏B10001' }] }))}`),
