@@ -35,7 +35,7 @@ test.describe('bid-section editor and list', () => {
     await field(page, '开标量:').locator('input').fill('500')
     await field(page, '开标价格:').locator('input').fill('2.5')
     await expect(field(page, '总价:').locator('input')).toHaveValue('1250')
-    const startAt = await field(page, '开标日期:').locator('input').inputValue()
+    const startAt = await field(page, '开标日期:').locator('.pick-field__value').innerText()
     expect(startAt).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     const name = `${startAt.replace(/-/g, '')}江南钢铁集团二号户头第3标中废500吨`
     await expect(field(page, '标段名称:').locator('textarea')).toHaveValue(name)
@@ -50,7 +50,7 @@ test.describe('bid-section editor and list', () => {
     await popup.locator('input').fill('鑫源')
     await popup.locator('.block-editor__supplier', { hasText: '鑫源物资回收有限公司' }).click()
     await expect(popup).toBeHidden()
-    await expect(lock.locator('[data-test="lock-supplier"] input')).toHaveValue('鑫源物资回收有限公司')
+    await expect(lock.locator('[data-test="lock-supplier"] .pick-field__value')).toHaveText('鑫源物资回收有限公司')
     await lock.locator('[data-test="lock-number"] input').fill('200')
     await lock.locator('[data-test="lock-money"] input').fill('2.4')
 

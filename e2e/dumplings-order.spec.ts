@@ -65,7 +65,7 @@ test.describe('dumplings order editor', () => {
     expect((await pages(page)).at(-1)?.options).toEqual({ id, isedit: 0 })
     await expect(topPage(page).locator('.qe-frame__nav')).toContainText('团子业务货款申请详情')
     await expect(field(page, '总价格').locator('input')).toHaveValue('315.00')
-    await expect(field(page, '货款收款').locator('input')).toHaveValue('李华')
+    await expect(field(page, '货款收款').locator('.pick-field__value')).toHaveText('李华')
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect.poll(async () => (await toasts(page)).includes('提交成功')).toBe(true)
     await expectPage(page, LIST)
@@ -104,7 +104,7 @@ test.describe('dumplings order editor', () => {
     order.getInfo = []
     await loginAs(page, 'demo')
     await navigateTo(page, `/${EDITOR}?id=9001&isedit=0`)
-    await expect(field(page, '货款收款').locator('input')).toHaveValue('张建国')
+    await expect(field(page, '货款收款').locator('.pick-field__value')).toHaveText('张建国')
     await expect(field(page, '总价格').locator('input')).toHaveValue('0')
     // a double tap: the second one, while the list is on its way, changes nothing
     await topPage(page).getByRole('button', { name: '保存' }).dblclick()

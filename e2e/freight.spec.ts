@@ -14,6 +14,7 @@ async function openTile(page: Page, name: string, path: string): Promise<void> {
 const application = (page: Page, id: number) => topPage(page).locator('.freight-list__card', { has: page.locator(`[data-freight-id="${id}"]`) })
 const audit = (page: Page, id: number) => topPage(page).locator(`.freight-examine__card[data-audit-id="${id}"]`)
 const input = (page: Page, label: string) => field(page, label).locator('input')
+const pickText = (page: Page, label: string) => field(page, label).locator('.pick-field__value')
 const tab = (page: Page, title: string) => topPage(page).locator('.van-tab', { hasText: title }).click()
 const goBack = (page: Page) => topPage(page).locator('.van-nav-bar__left').click()
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
@@ -22,7 +23,7 @@ const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: tru
 async function pickUnloadDate(page: Page): Promise<string> {
   await topPage(page).locator('.bu-time-picker__trigger').click()
   await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
-  return field(page, '卸货磅单日期').locator('.bu-time-picker input').inputValue()
+  return field(page, '卸货磅单日期').locator('.bu-time-picker .pick-field__value').innerText()
 }
 
 async function uploadTicket(page: Page, stand: StandControl): Promise<void> {
@@ -146,8 +147,8 @@ test.describe('freight applications', () => {
     await page.locator('.qe-tabbar__item[data-tab="3"]').click()
     await page.locator('[data-page-path="pages/notice/index"] [data-role="message"][data-id="123"]').click()
     await expectReadOnly(page)
-    await expect(input(page, '供应商标段')).toHaveValue('江南钢铁2027-01标段')
-    await expect(input(page, '客户')).toHaveValue('江南钢铁集团')
+    await expect(pickText(page, '供应商标段')).toHaveText('江南钢铁2027-01标段')
+    await expect(pickText(page, '客户')).toHaveText('江南钢铁集团')
   })
 
   test('a failed load sends nothing; a double tap sends one application', async ({ page, stand }) => {

@@ -41,7 +41,7 @@ test.describe('dashboard tab', () => {
 
     await stand.script({ path: '/merchant/v2/block/materialData', delayMs: 1500, data: { date: ['x'], price: ['9999'] }, times: 1 })
     const pick = async (name: string) => {
-      await top.getByPlaceholder('请选择料型').click()
+      await top.locator('.dashboard__field').click()
       const popup = page.locator('.van-popup').filter({ visible: true })
       await popup.locator('.van-picker-column__item', { hasText: name }).click()
       await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(name)

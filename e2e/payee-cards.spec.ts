@@ -41,7 +41,7 @@ test.describe('supplier payee cards', () => {
     await popup.getByPlaceholder('请输入支行名称').fill('东郊')
     await popup.locator('.payee-edit__branch', { hasText: '中国工商银行钢城东郊支行' }).click()
     await expect(popup).toBeHidden()
-    await expect(field(page, '支行名称')).toHaveValue('中国工商银行钢城东郊支行')
+    await expect(topPage(page).locator('[data-role="branch"] .pick-field__value')).toHaveText('中国工商银行钢城东郊支行')
     await expect(field(page, '银行行号')).toHaveValue('102301000011')
 
     await field(page, '开户人').fill('孙七')
@@ -90,11 +90,11 @@ test.describe('supplier payee cards', () => {
     await list.locator('.payee-card').first().getByRole('button', { name: '编 辑' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page-path', EDITOR)
     await expect(field(page, '银行卡号')).toHaveValue('6222021001001234567')
-    await expect(field(page, '支行名称')).toHaveValue('中国工商银行钢城东郊支行')
+    await expect(topPage(page).locator('[data-role="branch"] .pick-field__value')).toHaveText('中国工商银行钢城东郊支行')
     // the loaded number is looked up again, the branch stays
     await expect(field(page, '银行名称')).toHaveValue('中国工商银行')
     await expect.poll(async () => (await stand.requests('/merchant/v2/tool/getBankNo')).length).toBe(1)
-    await expect(field(page, '支行名称')).toHaveValue('中国工商银行钢城东郊支行')
+    await expect(topPage(page).locator('[data-role="branch"] .pick-field__value')).toHaveText('中国工商银行钢城东郊支行')
     await expect(topPage(page).locator('[data-box="cardImgUp"] .van-uploader__preview')).toHaveCount(1)
     await field(page, '开户人').fill('张建国（改）')
     await topPage(page).getByRole('button', { name: '保存' }).click()

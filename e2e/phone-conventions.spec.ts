@@ -201,3 +201,21 @@ test.describe('keyboard', () => {
     expect(await stand.requests('/merchant/v1/login')).toHaveLength(1)
   })
 })
+
+test.describe('workbench tiles', () => {
+  test('a tile the picture table does not cover shows the neutral default picture, no gap', async ({ page }) => {
+    await loginAs(page, 'demo')
+    const tiles = topPage(page).locator('.home__tile')
+    await expect(tiles.first()).toBeVisible()
+    const pictures = () =>
+      tiles.evaluateAll((els) =>
+        els.map((el) => {
+          const img = el.querySelector<HTMLImageElement>('.home__tile-pic img')
+          return { name: el.querySelector('.home__tile-name')?.textContent ?? '', src: img?.getAttribute('src') ?? '', drawn: !!img && img.complete && img.naturalWidth > 0 }
+        }),
+      )
+    await expect.poll(async () => (await pictures()).filter((p) => !p.drawn).map((p) => p.name)).toEqual([])
+    const byName = new Map((await pictures()).map((p) => [p.name, p.src]))
+    for (const name of ['卸货打款', '进货管理']) expect(byName.get(name)).toMatch(/tile-default/)
+  })
+})

@@ -13,7 +13,7 @@ test.describe('base-info picker', () => {
   test('opens from a field, filters by keyword and hands the pick back', async ({ page, stand }) => {
     await loginAs(page, 'demo')
     await openField(page, 'sell', 'cars')
-    await page.locator('[data-test="assets-field"] input').click()
+    await page.locator('[data-test="assets-field"] .pick-field').click()
     const picker = topPage(page)
     await expect(picker).toHaveAttribute('data-page-path', 'pages/basic/assets')
     await expect(picker.locator('.van-nav-bar__title')).toHaveText('请选择车辆')
@@ -25,7 +25,7 @@ test.describe('base-info picker', () => {
     await picker.getByText('苏B10002').click()
     await expect(topPage(page)).not.toHaveAttribute('data-page-path', 'pages/basic/assets')
     await expect(page.locator('[data-test="assets-value"]')).toHaveText('3')
-    await expect(page.locator('[data-test="assets-field"] input')).toHaveValue('苏B10002')
+    await expect(page.locator('[data-test="assets-field"] .pick-field__value')).toHaveText('苏B10002')
     // both stores are asked when the page is ready; the purchase one loads nothing
     expect(await stand.requests('/merchant/v1/cars/getList')).toHaveLength(1)
   })
@@ -33,18 +33,18 @@ test.describe('base-info picker', () => {
   test('marks the row of the value the field holds, given as digits', async ({ page }) => {
     await loginAs(page, 'demo')
     await openField(page, 'sell', 'cars', '3')
-    await page.locator('[data-test="assets-field"] input').click()
+    await page.locator('[data-test="assets-field"] .pick-field').click()
     const picker = topPage(page)
     await expect(picker.locator('.assets-picker__row')).toHaveCount(25)
     await expect(picker.locator('.assets-picker__row', { has: page.locator('.van-icon-success') })).toHaveText(['苏B10002'])
     // with the maps loaded the field shows the same car
-    await expect(page.locator('[data-test="assets-field"] input')).toHaveValue('苏B10002')
+    await expect(page.locator('[data-test="assets-field"] .pick-field__value')).toHaveText('苏B10002')
   })
 
   test('a keyword in capitals keeps only labels that hold it in capitals', async ({ page }) => {
     await loginAs(page, 'demo')
     await openField(page, 'sell', 'cars')
-    await page.locator('[data-test="assets-field"] input').click()
+    await page.locator('[data-test="assets-field"] .pick-field').click()
     const picker = topPage(page)
     await picker.getByPlaceholder('请输入关键字搜索').fill('K66K')
     await expect(picker.locator('.assets-picker__row')).toHaveText(['皖K66K88'])
@@ -56,7 +56,7 @@ test.describe('base-info picker', () => {
   test('"新增" opens the car editor; a saved car shows in the picker at once', async ({ page, stand }) => {
     await loginAs(page, 'demo')
     await openField(page, 'sell', 'cars')
-    await page.locator('[data-test="assets-field"] input').click()
+    await page.locator('[data-test="assets-field"] .pick-field').click()
     const picker = topPage(page)
     await expect(picker.locator('.assets-picker__row')).toHaveCount(25)
     await picker.getByRole('button', { name: '新增' }).click()

@@ -14,6 +14,7 @@ async function openTile(page: Page, name: string, path: string): Promise<void> {
 const card = (page: Page, id: number) => topPage(page).locator('.order-query__card', { has: page.locator(`[data-order-id="${id}"]`) })
 const buttons = (page: Page) => topPage(page).locator('.pickup-edit__buttons').getByRole('button')
 const input = (page: Page, label: string) => field(page, label).locator('input')
+const pickText = (page: Page, label: string) => field(page, label).locator('.pick-field__value')
 
 /** Stores other permission codes for the pages opened from now on. */
 async function grant(page: Page, codes: string[]): Promise<void> {
@@ -153,15 +154,15 @@ test.describe('pick-up order editor and list', () => {
     await pickSupplier(page, '华东再生资源有限公司', EDITOR)
     await pick(page, '货款收款', '张建国')
     await pick(page, '部门', '采购二部')
-    await expect(input(page, '供应商')).toHaveValue('德盛废钢回收站')
-    await expect(input(page, '货款收款')).toHaveValue('点击选择')
+    await expect(pickText(page, '供应商')).toHaveText('德盛废钢回收站')
+    await expect(pickText(page, '货款收款')).toHaveText('点击选择')
     await field(page, '供应商').click()
     await expectPage(page, EDITOR)
     await pick(page, '货款收款', '王强')
 
     await pick(page, '部门', '采购一部')
-    await expect(input(page, '供应商')).toHaveValue('点击选择')
-    await expect(input(page, '货款收款')).toHaveValue('点击选择')
+    await expect(pickText(page, '供应商')).toHaveText('点击选择')
+    await expect(pickText(page, '货款收款')).toHaveText('点击选择')
     await field(page, '供应商').click()
     await expectPage(page, 'pages/purchase/order/carInfo/supplier')
   })

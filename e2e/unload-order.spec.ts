@@ -27,7 +27,7 @@ test.describe('unloading order editor', () => {
 
     await pick(page, '部门', '采购一部')
     await pickSupplier(page, '华东再生资源有限公司', 'pages/purchase/order/edit')
-    await expect(field(page, '供应商').locator('input')).toHaveValue('华东再生资源有限公司')
+    await expect(field(page, '供应商').locator('.pick-field__value')).toHaveText('华东再生资源有限公司')
 
     await pick(page, '货款收款', '李华')
     await expect(field(page, '货款收款')).toContainText('该收款人累计收款金额已超过180万元')
@@ -45,7 +45,7 @@ test.describe('unloading order editor', () => {
     await expectPage(page, 'pages/purchase/order/carInfo/carInfo')
     await topPage(page).locator('[data-test="car-row"]', { hasText: '苏B10001' }).click()
     await expectPage(page, 'pages/purchase/order/materialadd')
-    await expect(field(page, '车牌号').locator('input')).toHaveValue('苏B10001')
+    await expect(field(page, '车牌号').locator('.pick-field__value')).toHaveText('苏B10001')
     await field(page, '毛重').locator('input').fill('34.5904')
     await field(page, '皮重').locator('input').fill('29.2149')
     await field(page, '扣重').locator('input').fill('0')
@@ -67,7 +67,7 @@ test.describe('unloading order editor', () => {
     await expect(field(page, '扣重').locator('input')).toHaveValue('0.0000')
     await expect(field(page, '净重').locator('input')).toHaveValue('41.553')
     await expect(field(page, '单车货款').locator('input')).toHaveValue('110115.45')
-    await expect(field(page, '车牌号').locator('input')).toHaveValue('苏A12345')
+    await expect(field(page, '车牌号').locator('.pick-field__value')).toHaveText('苏A12345')
     expect((await stand.requests('/merchant/v1/cars/getList')).map((r) => r.body)).toEqual([{ keywords: '苏A12345' }])
     const [upload] = (await stand.requests('/merchant/v1/upload/image')).slice(-1)
     expect(upload.body).toMatchObject({ token: 'fixture-token-demo', name: 'OrderImages' })
@@ -115,7 +115,7 @@ test.describe('unloading order editor', () => {
     await expectPage(page, 'pages/purchase/order/edit')
     await expect(topPage(page)).toContainText('卸货打款货款申请详情')
     await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
-    await expect(field(page, '客户').locator('input')).toHaveValue('江南钢铁集团')
+    await expect(field(page, '客户').locator('.pick-field__value')).toHaveText('江南钢铁集团')
     await expect(topPage(page).locator('.order-edit__buttons')).toHaveCount(0)
     await expect(topPage(page).getByText('点击添加')).toHaveCount(0)
 

@@ -4,7 +4,7 @@ import { loadConfig } from '@/common/config'
 import { installRouter, pageLoader } from './router'
 import { createStore, useRootStore, useUserStore } from '@/store'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { installHistory, installInputHold, installOverlayTracking, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
+import { installHistory, installInputHold, installKitAccessibility, installOverlayTracking, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import { installGlobals } from '@/common/globals'
@@ -30,6 +30,7 @@ async function start(): Promise<void> {
   installGlobals(app)
   // the back key closes an open pop-up before it leaves the page
   installOverlayTracking(app)
+  installKitAccessibility(app)
   // 5. app steps
   registerApp({ onLaunch, onShow, onHide })
   // 6.-9. the kit client reads the login state and ends it through the store

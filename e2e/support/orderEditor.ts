@@ -33,7 +33,7 @@ export async function pick(page: Page, label: string, option: string): Promise<v
 export async function pickNow(page: Page): Promise<string> {
   await topPage(page).locator('.bu-time-picker__trigger').click()
   await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
-  return field(page, '单据日期').locator('.bu-time-picker input').inputValue()
+  return field(page, '单据日期').locator('.bu-time-picker .pick-field__value').innerText()
 }
 
 /** Picks a supplier in the supplier search and comes back to the editor. */

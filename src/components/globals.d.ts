@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, PickField, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -10,6 +10,7 @@ declare module 'vue' {
     QePlaceholder: typeof QePlaceholder
     QeIphonexBar: typeof QeIphonexBar
     QeUploader: typeof QeUploader
+    PickField: typeof PickField
     BuSelect: typeof BuSelect
     BuTimePicker: typeof BuTimePicker
     BuNumberField: typeof BuNumberField

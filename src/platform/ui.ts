@@ -18,6 +18,13 @@ export interface ToastOptions {
 let lastToast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
+/**
+ * The kit draws a toast as a dialog without a name; assistive technology
+ * should read it as a status line instead (the kit hands unknown options on
+ * to the toast's element).
+ */
+const STATUS_LINE = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 /** Texts of every toast shown, newest last; read by tests. */
 export const toastLog: string[] = []
 
@@ -34,12 +41,13 @@ export function toast(options: ToastOptions | string | null | undefined): void {
     duration: o.duration ?? 1500,
     wordBreak: 'break-word',
     className: 'qe-toast',
+    ...STATUS_LINE,
   })
 }
 
 export function showLoading(title = '加载中'): void {
   loading?.close()
-  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'qe-loading-toast' })
+  loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'qe-loading-toast', ...STATUS_LINE })
 }
 
 export function hideLoading(): void {

@@ -70,6 +70,9 @@ const TILE_PICTURE_IDS: readonly [string, number[]][] = [
   ['zzcx.png', [237]],
 ]
 
+/** The neutral picture of a tile the table does not cover. */
+export const DEFAULT_TILE_PICTURE = 'tile-default.svg'
+
 /** Tile pictures by child id (file names in the workbench picture folder). */
 export const TILE_PICTURES: Readonly<Record<number, string>> = Object.freeze(
   Object.fromEntries(TILE_PICTURE_IDS.flatMap(([file, ids]) => ids.map((id) => [id, file]))),

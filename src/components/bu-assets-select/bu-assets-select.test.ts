@@ -12,7 +12,11 @@ beforeEach(() => {
   assetsPicker.callback = null
 })
 
-const shown = (w: ReturnType<typeof mount>) => (w.find('input').element as HTMLInputElement).value
+/** The value text of the row; empty while it shows its placeholder. */
+const shown = (w: ReturnType<typeof mount>) => {
+  const value = w.find('.pick-field__value')
+  return value.classes('pick-field__value--empty') ? '' : value.text()
+}
 
 describe('bu-assets-select', () => {
   it.each([

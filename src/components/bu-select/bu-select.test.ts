@@ -9,9 +9,10 @@ const list = [
   { label: '卸货', value: 12 },
 ]
 
-function fieldText(w: ReturnType<typeof mount>): { value: string; placeholder: string | undefined } {
-  const input = w.find('input').element as HTMLInputElement
-  return { value: input.value, placeholder: input.placeholder }
+/** The row's value text (empty while it shows its placeholder) and the text it shows. */
+function fieldText(w: ReturnType<typeof mount>): { value: string; text: string } {
+  const value = w.find('.pick-field__value')
+  return { value: value.classes('pick-field__value--empty') ? '' : value.text(), text: value.text() }
 }
 
 describe('bu-select', () => {
@@ -23,7 +24,7 @@ describe('bu-select', () => {
     ['a value missing from the list', 7, true, ''],
   ])('with %s shows %j', (_case, value, isNumber, label) => {
     const w = mount(BuSelect, { props: { value, list, isNumber } })
-    expect(fieldText(w)).toEqual({ value: label, placeholder: '点击选择' })
+    expect(fieldText(w)).toEqual({ value: label, text: label || '点击选择' })
   })
 
   it('preselects the current entry, or the first when nothing matches', async () => {
@@ -56,6 +57,6 @@ describe('bu-select', () => {
       slots: { default: '<template #default="{ text }"><span class="own">[{{ text }}]</span></template>' },
     })
     expect(w.find('.own').text()).toBe('[B]')
-    expect(w.find('input').exists()).toBe(false)
+    expect(w.find('.pick-field').exists()).toBe(false)
   })
 })

@@ -4,6 +4,12 @@ import { Picker } from 'vant'
 import BuTimePicker from './bu-time-picker.vue'
 import { clampDay, parseDateTime } from './dateTime'
 
+/** The text the row shows and whether it is the placeholder. */
+const shown = (w: ReturnType<typeof mount>) => {
+  const value = w.find('.pick-field__value')
+  return { text: value.text(), placeholder: value.classes('pick-field__value--empty') }
+}
+
 describe('bu-time-picker', () => {
   it('emits year-month-day hour:minute:second of the picked columns', async () => {
     const w = mount(BuTimePicker, { props: { value: '' } })
@@ -27,19 +33,19 @@ describe('bu-time-picker', () => {
     w.findComponent(Picker).vm.$emit('confirm', {})
     vi.useRealTimers()
     expect(w.emitted('input')).toEqual([['2025-01-02 03:04:05']])
-    expect((w.find('input').element as HTMLInputElement).value).toBe(value)
+    expect(shown(w)).toEqual(value ? { text: value, placeholder: false } : { text: '点击选择', placeholder: true })
   })
 
   it('shows the placeholder while empty', () => {
     const w = mount(BuTimePicker, { props: { value: '' } })
-    expect((w.find('input').element as HTMLInputElement).placeholder).toBe('点击选择')
+    expect(shown(w)).toEqual({ text: '点击选择', placeholder: true })
   })
 
   it('opens nothing when disabled and shows its value', async () => {
     const w = mount(BuTimePicker, { props: { value: '2024-01-01 00:00:00', disabled: true } })
     await w.find('.bu-time-picker__trigger').trigger('click')
     expect(w.findComponent(Picker).exists()).toBe(false)
-    expect((w.find('input').element as HTMLInputElement).value).toBe('2024-01-01 00:00:00')
+    expect(shown(w)).toEqual({ text: '2024-01-01 00:00:00', placeholder: false })
   })
 
   it.each([

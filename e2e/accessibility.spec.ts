@@ -1,0 +1,76 @@
+/**
+ * The accessibility structure of the app's pages, checked with axe-core: no
+ * serious or critical finding on any page of the table below. New pages join
+ * the table (`A11Y_PAGES`) with the steps that bring them on screen.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, navigateTo, openApp, topPage } from './support/fixtures'
+import { axeFindings, type Finding } from './support/axe'
+import { expectPage, field } from './support/orderEditor'
+
+export interface A11yPage {
+  name: string
+  /** Brings the page on screen, settled. */
+  open: (page: Page) => Promise<void>
+}
+
+async function tab(page: Page, index: number, path: string): Promise<void> {
+  await loginAs(page, 'demo')
+  await page.locator(`.qe-tabbar__item[data-tab="${index}"]`).click()
+  await expectPage(page, path)
+}
+
+async function opened(page: Page, target: string, path: string): Promise<void> {
+  await loginAs(page, 'demo')
+  await navigateTo(page, target)
+  await expectPage(page, path)
+}
+
+export const A11Y_PAGES: A11yPage[] = [
+  {
+    name: 'login page',
+    open: async (page) => {
+      await openApp(page)
+      await expectPage(page, 'pages/login/index')
+    },
+  },
+  { name: 'workbench', open: (page) => tab(page, 0, 'pages/home/index') },
+  { name: 'messages tab', open: (page) => tab(page, 3, 'pages/notice/index') },
+  { name: 'mine tab', open: (page) => tab(page, 4, 'pages/setting/index') },
+  { name: 'unloading editor', open: (page) => opened(page, '/pages/purchase/order/edit', 'pages/purchase/order/edit') },
+  {
+    name: 'truck-line editor',
+    open: async (page) => {
+      await opened(page, '/pages/purchase/order/edit', 'pages/purchase/order/edit')
+      await field(page, '货物单价').locator('input').fill('2650')
+      await topPage(page).getByText('点击添加').click()
+      await expectPage(page, 'pages/purchase/order/materialadd')
+    },
+  },
+  { name: 'order list', open: (page) => opened(page, '/pages/purchase/input/index', 'pages/purchase/input/index') },
+  { name: 'car editor', open: (page) => opened(page, '/pages/assets/car/edit', 'pages/assets/car/edit') },
+]
+
+/**
+ * The app's given colours stay as they are even where their contrast is low:
+ * the tab bar's, the blue of the nav bars and the primary colour, the red and
+ * green of the status texts, and the colours of the kit's buttons.
+ */
+const KEPT_COLOURS = new Set(['#c4c4c4', '#3c73ff', '#3775ef', '#ff0000', '#18b566'])
+
+const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f.colours?.some((c) => KEPT_COLOURS.has(c)))
+
+test.describe('accessibility structure', () => {
+  for (const entry of A11Y_PAGES) {
+    test(`the ${entry.name} has no serious or critical finding`, async ({ page }) => {
+      await entry.open(page)
+      await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
+      // transitions over (a toast fading in is drawn in paler colours than it has)
+      await page.waitForTimeout(400)
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+      const findings = (await axeFindings(page)).filter((f) => !kept(f))
+
+      expect(findings).toEqual([])
+    })
+  }
+})

@@ -1,0 +1,42 @@
+/** axe-core in the page under test: the accessibility structure of what is on screen. */
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import type { AxeResults } from 'axe-core'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+export interface Finding {
+  rule: string
+  impact: string
+  targets: string[]
+  /** The start of the element's markup. */
+  html: string
+  /** Foreground and background of a contrast finding, lower-case hex. */
+  colours?: string[]
+  /** Whether the element is (inside) a button. */
+  inButton?: boolean
+}
+
+/** Serious and critical findings of axe on the whole document. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  return page.evaluate(async () => {
+    const { axe } = window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<AxeResults> } }
+    const results = await axe.run(document, { resultTypes: ['violations'] })
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((n) => {
+          const targets = n.target.map(String)
+          const finding: Finding = { rule: v.id, impact: v.impact ?? '', targets, html: n.html.slice(0, 160) }
+          if (v.id === 'color-contrast') {
+            const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+            finding.colours = [data?.fgColor ?? '', data?.bgColor ?? ''].map((c) => c.toLowerCase())
+            const el = targets.length === 1 ? document.querySelector(targets[0]) : null
+            finding.inButton = !!el?.closest('button, .van-button')
+          }
+          return finding
+        }),
+      )
+  })
+}

@@ -1,0 +1,1 @@
+export { default as PickField } from './pick-field.vue'
