@@ -87,3 +87,31 @@ test.describe('a late reply closes only its own page', () => {
     await expect(price).toHaveValue('2777')
   })
 })
+
+test.describe('a failed list load is no empty list', () => {
+  test('a failed first page of the order list shows the retry line, and a tap loads the rows', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    // the list asks when it is made and again when its page shows: both fail
+    await stand.script({ path: '/merchant/v2/order/pageList', code: 500, message: '服务器繁忙', times: 2 })
+    await navigateTo(page, '/pages/purchase/input/index')
+    const list = topPage(page)
+    await expect.poll(() => toasts(page)).toContain('服务器繁忙')
+    const retry = list.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(list.getByText('暂无订单')).toHaveCount(0)
+    await retry.click()
+    await expect(list.locator('.order-query__card').first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  })
+
+  test('a failed car search offers the retry instead of a blank list', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await stand.script({ path: '/merchant/v1/car/list', httpStatus: 502, times: 1 })
+    await navigateTo(page, '/pages/purchase/order/carInfo/carInfo')
+    const search = topPage(page)
+    const retry = search.getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(search.locator('[data-test="car-row"]').first()).toBeVisible()
+  })
+})

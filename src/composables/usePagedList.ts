@@ -40,6 +40,8 @@ export interface PagedListState {
   /** Of the latest reply: the last page number and the row count of the whole list. */
   lastPage: number
   total: number
+  /** The page whose latest load failed (0: none); the list offers to load it again. */
+  failedPage: number
 }
 
 export interface PagedListHandle<T> {
@@ -47,6 +49,8 @@ export interface PagedListHandle<T> {
   rows: ShallowRef<T[]>
   getList: (page?: number) => Promise<void>
   getNext: () => Promise<void>
+  /** Loads the page that failed again. */
+  retry: () => Promise<void>
 }
 
 export function requestBody(page: number, lastId: number, params: Record<string, unknown> | undefined, sendEmpty = false): Record<string, unknown> {
@@ -63,7 +67,7 @@ function errorText(e: unknown): string {
 }
 
 export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHandle<T> {
-  const state = reactive<PagedListState>({ page: 1, lastId: 0, hasMore: true, loadStatus: 'loadmore', loading: false, listLength: 0, lastPage: 1, total: 0 })
+  const state = reactive<PagedListState>({ page: 1, lastId: 0, hasMore: true, loadStatus: 'loadmore', loading: false, listLength: 0, lastPage: 1, total: 0, failedPage: 0 })
   const rows = shallowRef<T[]>([])
   let latest = 0
 
@@ -74,6 +78,11 @@ export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHand
     state.listLength = 0
     state.page = 1
     o.onChange?.({ list: [], total: 0 })
+  }
+
+  function failed(p: number): void {
+    state.failedPage = p
+    if (p === 1) emptyFirstPage()
   }
 
   async function getList(p = 1): Promise<void> {
@@ -96,15 +105,16 @@ export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHand
         state.lastPage = typeof data.lastPage === 'number' ? data.lastPage : state.page
         const total = (data as { total?: unknown }).total
         if (typeof total === 'number') state.total = total
+        state.failedPage = 0
         o.onChange?.({ list: rows.value })
       } else {
         toast(res?.message || '请求失败')
-        if (p === 1) emptyFirstPage()
+        failed(p)
       }
     } catch (e) {
       if (ticket !== latest) return
       toast(errorText(e))
-      if (p === 1) emptyFirstPage()
+      failed(p)
     } finally {
       if (ticket === latest) {
         state.loading = false
@@ -120,5 +130,9 @@ export function usePagedList<T = unknown>(o: PagedListOptions<T>): PagedListHand
     return getList(state.page + 1)
   }
 
-  return { state, rows, getList, getNext }
+  function retry(): Promise<void> {
+    return getList(state.failedPage || 1)
+  }
+
+  return { state, rows, getList, getNext, retry }
 }

@@ -2,7 +2,7 @@
  * A `flat-list` over a request that answers the whole list at once. Only the
  * first page is asked for; a later page the list box asks for gets no rows
  * and sends nothing, so no row shows twice. A refused or failed reply ends
- * the box's fetch and keeps the rows.
+ * the box's fetch as failed (it offers a retry) and keeps the rows.
  */
 import { ref, type Ref } from 'vue'
 import type { FlatListExpose, FlatListFetch } from '@/components/flat-list'
@@ -28,10 +28,10 @@ export function useWholeList<T, R>(box: Ref<FlatListExpose | null>, o: WholeList
     if ((o.allowed && !o.allowed()) || page > 1) return answer(page, [])
     try {
       const res = await o.request()
-      if (res?.code !== 200) return box.value?.finish()
+      if (res?.code !== 200) return box.value?.fail()
       answer(page, (Array.isArray(res.data) ? res.data : []).map(o.toRow))
     } catch {
-      box.value?.finish()
+      box.value?.fail()
     }
   }
 

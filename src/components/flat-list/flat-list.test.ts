@@ -100,6 +100,28 @@ describe('flat-list paging', () => {
   })
 })
 
+describe('flat-list failures', () => {
+  it.each([
+    [1, []],
+    [2, ten(1)],
+  ])('a failed fetch of page %i offers the retry line and asks for that page again on a tap', async (page, shown) => {
+    const { w, vm, fetched, footer } = mountFlat()
+    vm.refresh()
+    if (page > 1) {
+      vm.formatList(1, shown, [])
+      await scrollToEnd(w)
+    }
+    vm.fail()
+    await w.vm.$nextTick()
+    expect(footer().empty).toBe('')
+    const retry = w.find('[data-test="list-retry"]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    expect(fetched().at(-1)).toBe(page)
+    expect(w.find('[data-test="list-retry"]').exists()).toBe(false)
+  })
+})
+
 describe('flat-list back-to-top', () => {
   it.each([
     [false, 5000, false],

@@ -24,4 +24,6 @@ export interface FlatListExpose {
   formatList: <R>(page: number, rows: readonly R[] | null | undefined, list: readonly R[]) => R[]
   /** Ends a fetch that brought no rows to show (a failed reply), so the next end of the box may ask again. */
   finish: () => void
+  /** Ends a fetch that failed: the list offers "加载失败，点击重试" for that page instead of an empty or finished list. */
+  fail: () => void
 }

@@ -192,3 +192,35 @@ describe('load-list-helper', () => {
     }).toEqual(drawn)
   })
 })
+
+describe('a failed load is no empty list', () => {
+  it.each([
+    ['a refusal', { code: 500, message: '服务器繁忙', data: null }],
+    ['an HTTP error', { code: 502, message: '服务器出错了, 错误码502', data: null }],
+  ])('%s of page 1 shows the retry line; a tap loads the rows', async (_n, failure) => {
+    const { func } = server(1)
+    func.mockResolvedValueOnce(failure as never)
+    const { w, changes } = mountList(func)
+    await flushPromises()
+    expect(platform.toastLog).toEqual([failure.message])
+    expect(w.find('[data-test="list-retry"]').text()).toBe('加载失败，点击重试')
+    await w.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(changes().at(-1)?.list).toHaveLength(2)
+    expect(w.find('[data-test="list-retry"]').exists()).toBe(false)
+  })
+
+  it('a failed later page offers the retry in the footer and asks for that page again', async () => {
+    const { calls, func } = server(3)
+    const { w, vm, changes } = mountList(func)
+    await flushPromises()
+    func.mockRejectedValueOnce(new Error('网络超时!'))
+    await vm.getNext()
+    await flushPromises()
+    expect(w.find('.load-more-line').exists()).toBe(false)
+    await w.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(calls.at(-1)).toMatchObject({ page: 2 })
+    expect(changes().at(-1)?.list).toHaveLength(4)
+  })
+})

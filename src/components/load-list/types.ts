@@ -5,5 +5,7 @@ export interface LoadListExpose {
   state: PagedListState
   getList: (page?: number) => Promise<void>
   getNext: () => Promise<void>
+  /** Loads the page that failed again (the retry line's tap). */
+  retry: () => Promise<void>
   refresh: () => Promise<void>
 }

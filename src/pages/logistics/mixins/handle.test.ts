@@ -14,10 +14,11 @@ const row = (name: string): LogisticsRow => ({ name, weight: '1.00', count: 1, o
 /** A list box that merges as the flat list does. */
 function box() {
   const finish = vi.fn()
+  const fail = vi.fn()
   const formatList = vi.fn(<R>(page: number, rows: readonly R[] | null | undefined, list: readonly R[]) =>
     page === 1 ? [...(rows ?? [])] : [...list, ...(rows ?? [])],
   )
-  return ref<FlatListExpose | null>({ refresh: vi.fn(), formatList, finish } as FlatListExpose)
+  return ref<FlatListExpose | null>({ refresh: vi.fn(), formatList, finish, fail } as FlatListExpose)
 }
 
 describe('logistics fetch', () => {
@@ -58,7 +59,7 @@ describe('logistics fetch', () => {
   it.each([
     ['a refused reply', () => dataMock.mockResolvedValue({ code: 500, message: '繁忙', data: null })],
     ['a failed transfer', () => dataMock.mockRejectedValue(new Error('offline'))],
-  ])('%s ends the fetch and keeps the rows, without a message of its own', async (_name, arrange) => {
+  ])('%s ends the fetch as failed (the box offers a retry) and keeps the rows, without a message of its own', async (_name, arrange) => {
     setStorage('button', ['logisticsBtn'])
     dataMock.mockResolvedValueOnce({ code: 200, message: 'ok', data: [row('a')] })
     const b = box()
@@ -67,7 +68,7 @@ describe('logistics fetch', () => {
     await l.fetch({ page: 1 })
     arrange()
     await l.fetch({ page: 1 })
-    expect(b.value!.finish).toHaveBeenCalledTimes(1)
+    expect(b.value!.fail).toHaveBeenCalledTimes(1)
     expect(l.list.value.map((r) => r.name)).toEqual(['a'])
     expect(toastLog).toEqual([])
   })
