@@ -110,14 +110,16 @@ test.describe('order query lists', () => {
   }
 
   for (const reply of [
-    { what: 'no orders', script: { data: { list: [], lastId: 0, lastPage: 1 } }, toast: null },
-    { what: 'a failing list', script: { code: 500, message: '查询失败' }, toast: '查询失败' },
+    { what: 'no orders', script: { data: { list: [], lastId: 0, lastPage: 1 } }, toast: null, shows: '暂无订单', not: '加载失败，点击重试' },
+    // a failure is no empty list: it says so and offers to load again
+    { what: 'a failing list', script: { code: 500, message: '查询失败' }, toast: '查询失败', shows: '加载失败，点击重试', not: '暂无订单' },
   ]) {
-    test(`the dumplings list shows its empty state for ${reply.what}`, async ({ page, stand }) => {
+    test(`the dumplings list shows what became of ${reply.what}`, async ({ page, stand }) => {
       await stand.script({ path: '/merchant/app/dumplingsOrder/pageList', ...reply.script })
       await loginAs(page, 'demo')
       await openTile(page, '团子订单', 'pages/purchase/input/dumplingsIndex')
-      await expect(topPage(page).locator('.order-query__empty')).toContainText('暂无订单')
+      await expect(topPage(page).getByText(reply.shows)).toBeVisible()
+      await expect(topPage(page).getByText(reply.not)).toHaveCount(0)
       await expect(topPage(page).locator('.order-query__card')).toHaveCount(0)
       if (reply.toast) await expect.poll(() => toasts(page)).toContain(reply.toast)
     })
