@@ -12,12 +12,24 @@ async function openMine(page: Page): Promise<void> {
 }
 
 test.describe('mine tab', () => {
-  test('shows the user, the eight entries and the installed version', async ({ page }) => {
+  test('shows the user and the eight entries', async ({ page }) => {
     await openMine(page)
     await expect(mine(page).locator('[data-role="nickname"]')).toHaveText('用户名：演示用户')
     await expect(mine(page).locator('[data-role="mobile"]')).toHaveText('13800000000')
     await expect(mine(page).locator('.van-cell')).toHaveText(['关于我们', '隐私政策', '用户协议', '修改密码', '退出登录', '意见反馈', '注销账号', '银行卡管理'])
-    await expect(mine(page).locator('[data-role="version"]')).toHaveText('当前版本：1.4.9')
+  })
+
+  test('shows the installed version, the one an installed update brought', async ({ page, stand }) => {
+    Object.assign(stand.ctx.db['app-update'].version, { version: '1.5.0', appUrl: '/packages/tolvane-1.5.0.apk' })
+    await loginAs(page, 'demo')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('版本更新1.5.0')
+    const reloaded = page.waitForEvent('load')
+    await dialog.getByRole('button', { name: '更新' }).click()
+    await reloaded
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/home/index')
+    await page.locator('.qe-tabbar__item[data-tab="4"]').click()
+    await expect(mine(page).locator('[data-role="version"]')).toHaveText('当前版本：1.5.0')
   })
 
   test('an entry opens its page on top of the tab', async ({ page }) => {

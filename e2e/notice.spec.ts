@@ -20,7 +20,7 @@ test.describe('messages tab', () => {
     await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
     await expect(row(page, 124)).toContainText('系统消息')
     await expect(row(page, 124)).toContainText('2026-12-20 09:30:00')
-    await expect(row(page, 124)).toContainText('进货单JH202612010001已驳回，请修改后重新提交')
+    await expect(row(page, 124)).toContainText('进货单8005已驳回，请修改后重新提交')
     await expect(row(page, 124).locator('[data-role="new"]')).toHaveText('new')
     await expect(row(page, 121).locator('[data-role="new"]')).toHaveCount(0)
     await expect(page.locator('.qe-tabbar__item[data-tab="3"] .qe-tabbar__badge')).toHaveText('6')
@@ -47,7 +47,7 @@ test.describe('messages tab', () => {
     await row(page, 124).click()
     await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/sell/order/edit')
     expect(await lastPage(page)).toEqual({ route: 'pages/sell/order/edit', options: { id: 777 } })
-    expect((await stand.requests('/merchant/v2/order/info'))[0].body).toEqual({ id: 501 })
+    expect((await stand.requests('/merchant/v2/order/info'))[0].body).toEqual({ id: 8005 })
   })
 
   test('a fee message opens the fee page with the id in its address', async ({ page }) => {

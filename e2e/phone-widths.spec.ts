@@ -1,5 +1,5 @@
-import { mkdirSync, readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { basename, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, topPage } from './support/fixtures'
@@ -12,6 +12,13 @@ function vueFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     if (e.isDirectory()) return e.name === 'components' ? [] : vueFiles(join(dir, e.name))
     return e.name.endsWith('.vue') ? [join(dir, e.name)] : []
+  })
+}
+
+function tsFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    if (e.isDirectory()) return tsFiles(join(dir, e.name))
+    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(dir, e.name)] : []
   })
 }
 
@@ -85,8 +92,15 @@ function overflow(page: Page) {
 }
 
 test.describe('phone widths', () => {
-  test('there are built pages to check', () => {
-    expect(built).toContain('pages/home/index')
+  test('every page file is in the page table (so it is checked here and opens by its path), or a part of another page', () => {
+    const sources = vueFiles(PAGE_DIR).concat(tsFiles(PAGE_DIR)).map((f) => readFileSync(f, 'utf8'))
+    const unreachable = vueFiles(PAGE_DIR)
+      .map((f) => ({ f, path: `pages/${relative(PAGE_DIR, f).replace(/\\/g, '/').replace(/\.vue$/, '')}` }))
+      .filter(({ path }) => !inTable.has(path))
+      .filter(({ f }) => !sources.some((src) => src.includes(`/${basename(f)}'`) || src.includes(`'./${basename(f)}'`)))
+      .map(({ path }) => path)
+    expect(unreachable).toEqual([])
+    expect(built.length).toBeGreaterThan(0)
   })
 
   for (const width of [360, 430]) {

@@ -3,6 +3,8 @@ import { defineDomain } from '../core/domain'
 import { useStand } from '../core/testing'
 import home from './home'
 import notice from './notice'
+import orders from './orders'
+import { fixtureMessages } from '../fixtures/notice'
 
 type MessagePage = { list: { id: number; isRead: number }[]; lastPage: number; lastId: number }
 
@@ -52,5 +54,20 @@ describe('notice domain beside an order domain', () => {
 
   it('leaves the order path to the order domain', async () => {
     expect((await call<{ from: string }>('POST', '/merchant/v2/order/info', { id: 1 })).data.from).toBe('orders')
+  })
+})
+
+describe('the records the messages name', () => {
+  const { call } = useStand([home, notice, orders])
+
+  it('every order a message is about is an order of the stand', async () => {
+    const named = Object.values(fixtureMessages())
+      .flat()
+      .filter((m) => m.type === 1 && m.infoId !== 0)
+    expect(named.length).toBeGreaterThan(0)
+    for (const m of named) {
+      const reply = await call<{ id: number }>('POST', '/merchant/v2/order/info', { id: m.infoId })
+      expect(reply.code, `message ${m.id} names order ${m.infoId}`).toBe(200)
+    }
   })
 })
