@@ -26,6 +26,8 @@ export default defineConfig({
         )
       : null,
   ],
+  // no page or kit component is written with the options API: the build leaves its support out
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { ActionSheet, Popup } from 'vant'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import FilterPane from '@/components/filter-pane/filter-pane.vue'
 import { installHistory, pressBack } from './history'
 import { installOverlayTracking, openOverlayCount, resetOverlays } from './overlays'
@@ -89,9 +89,13 @@ describe('back with overlays open', () => {
 
   it('a dialog answered by its button leaves nothing for back to close', async () => {
     const answer = showModal({ content: '确定', showCancel: false })
-    await nextTick()
-    await nextTick()
-    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    // the dialog's code loads with the first dialog
+    const confirm = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.van-dialog__confirm')
+      if (!button) throw new Error('no dialog yet')
+      return button
+    })
+    confirm.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     expect(openOverlayCount()).toBe(0)
   })

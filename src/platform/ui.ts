@@ -1,8 +1,7 @@
 /** Toasts, the loading indicator and dialogs, drawn with Vant. */
-import { allowMultipleToast, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant/es/toast/function-call'
 import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { registerOverlay } from './overlays'
 import { holdInput } from './inputHold'
 
@@ -75,6 +74,21 @@ export interface ModalOptions {
 
 let releaseModal: (() => void) | null = null
 
+type DialogKit = typeof import('vant/es/dialog/function-call')
+let dialogKitLoad: Promise<DialogKit> | null = null
+
+/** The kit's dialog, loaded with the first dialog rather than with the first page. */
+function dialogKit(): Promise<DialogKit> {
+  dialogKitLoad ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')]).then(
+    ([kit]) => kit,
+    (e: unknown) => {
+      dialogKitLoad = null
+      throw e
+    },
+  )
+  return dialogKitLoad
+}
+
 /**
  * A confirm dialog (or a confirm-only one with `showCancel: false`); resolves with the user's answer.
  * The back key closes it as a cancel.
@@ -93,7 +107,7 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
     // the kit draws one dialog at a time: a new one takes the place of the last
     releaseModal?.()
     const release = registerOverlay(() => {
-      closeDialog()
+      void dialogKit().then((kit) => kit.closeDialog())
       answer(false)
     })
     releaseModal = release
@@ -102,9 +116,16 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
       if (releaseModal === release) releaseModal = null
       resolve({ confirm, cancel: !confirm })
     }
-    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    shown.then(
-      () => answer(true),
+    dialogKit().then(
+      (kit) => {
+        // closed or replaced while its code was loading
+        if (releaseModal !== release) return
+        const shown = options.showCancel === false ? kit.showDialog(base) : kit.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+        shown.then(
+          () => answer(true),
+          () => answer(false),
+        )
+      },
       () => answer(false),
     )
   })
