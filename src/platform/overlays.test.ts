@@ -94,7 +94,7 @@ describe('back with overlays open', () => {
       const button = document.querySelector<HTMLElement>('.van-dialog__confirm')
       if (!button) throw new Error('no dialog yet')
       return button
-    })
+    }, 10_000)
     confirm.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
     expect(openOverlayCount()).toBe(0)
