@@ -14,6 +14,7 @@ import { defineDomain, type Ctx } from '../core/domain'
 import { orderListFixtureOrders, type StoredOrder } from '../fixtures/order-lists'
 import { pickupFixtureOrders } from '../fixtures/pickup-orders'
 import { approvalFixtureOrders } from '../fixtures/approvals'
+import { payFixtureOrders } from '../fixtures/pay'
 import { readOrderWrite, type WriteBody } from './order-lists'
 import { blockInfoOf, supBlockInfoOf } from './blocks'
 
@@ -88,7 +89,7 @@ function write(ctx: Ctx, req: FastifyRequest, state: number): StoredOrder {
 
 export default defineDomain<OrdersData>({
   name: 'orders',
-  seed: () => ({ orders: [...orderListFixtureOrders(), ...pickupFixtureOrders(), ...approvalFixtureOrders()], nextId: 9001 }),
+  seed: () => ({ orders: [...orderListFixtureOrders(), ...pickupFixtureOrders(), ...approvalFixtureOrders(), ...payFixtureOrders()], nextId: 9001 }),
   routes(app, ctx) {
     app.post('/merchant/v2/order/info', async (req) => {
       const order = findOrder(ctx, body(req).id)

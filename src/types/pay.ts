@@ -21,15 +21,17 @@ export interface PayPage {
 
 /** A transfer of the bank channel. */
 export interface BankRecord {
-  id: number
-  /** 9 success, 6 failed, 8 unknown, else in process. */
-  state?: number | null
-  total?: string | number | null
-  createdAt?: string | null
-  /** The bank's serial numbers. */
-  serialNumber?: string | null
-  coreSerialNumber?: string | null
+  id?: number
+  /** The order that was paid. */
   orderInfo?: (Partial<OrderRecord> & { supplierInfo?: { name: string } | null }) | null
+  /** The amount transferred. */
+  amt?: string | number | null
+  createdAt?: string | null
+  /** The bank's transaction serial number and its core-system serial number. */
+  reqNo?: string | null
+  hostSerialNo?: string | null
+  /** 9 succeeded, 6 failed, 8 unknown, else still being processed. */
+  state?: number | null
   [key: string]: unknown
 }
 
