@@ -49,14 +49,22 @@ export const A11Y_PAGES: A11yPage[] = [
   },
   { name: 'order list', open: (page) => opened(page, '/pages/purchase/input/index', 'pages/purchase/input/index') },
   { name: 'car editor', open: (page) => opened(page, '/pages/assets/car/edit', 'pages/assets/car/edit') },
+  { name: 'privacy page', open: (page) => opened(page, '/pages/appPrivacy/appPrivacy', 'pages/appPrivacy/appPrivacy') },
+  { name: 'car list', open: (page) => opened(page, '/pages/assets/car/index', 'pages/assets/car/index') },
+  { name: 'car search', open: (page) => opened(page, '/pages/purchase/order/carInfo/carInfo', 'pages/purchase/order/carInfo/carInfo') },
+  { name: 'supplier search', open: (page) => opened(page, '/pages/purchase/order/carInfo/supplier', 'pages/purchase/order/carInfo/supplier') },
+  { name: 'dumplings order list', open: (page) => opened(page, '/pages/purchase/input/dumplingsIndex', 'pages/purchase/input/dumplingsIndex') },
 ]
 
 /**
- * The app's given colours stay as they are even where their contrast is low:
- * the tab bar's, the blue of the nav bars and the primary colour, the red and
- * green of the status texts, and the colours of the kit's buttons.
+ * The colours the app is given stay as they are even where their contrast is
+ * low: the tab bar's, the blue of the nav bars and the primary colour, the
+ * colours of the status tables and texts, and those of the kit's buttons.
  */
-const KEPT_COLOURS = new Set(['#c4c4c4', '#3c73ff', '#3775ef', '#ff0000', '#18b566'])
+const KEPT_COLOURS = new Set([
+  '#c4c4c4', '#3c73ff', '#3775ef', '#2979ff', '#2068ff', '#007aff', '#1890ff',
+  '#67c23a', '#e6a23c', '#f56c6c', '#ff0000', '#18b566', '#fc832b', '#48be9e', '#e29811', '#404040',
+])
 
 const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f.colours?.some((c) => KEPT_COLOURS.has(c)))
 
