@@ -121,10 +121,14 @@ test.describe('messages tab', () => {
     expect(await stand.requests('/merchant/v1/message/list')).toHaveLength(sent.length)
   })
 
-  test('a refused list shows the server message and an empty list', async ({ page, stand }) => {
-    await stand.script({ path: '/merchant/v1/message/list', code: 500, message: '消息服务繁忙' })
+  test('a refused list shows the server message and offers to load again, not an empty list', async ({ page, stand }) => {
+    await stand.script({ path: '/merchant/v1/message/list', code: 500, message: '消息服务繁忙', times: 1 })
     await openMessages(page)
     await expect(page.locator('.qe-toast')).toContainText('消息服务繁忙')
-    await expect(messages(page).locator('.van-empty')).toBeVisible()
+    const retry = messages(page).getByText('加载失败，点击重试')
+    await expect(retry).toBeVisible()
+    await expect(messages(page).locator('.van-empty')).toHaveCount(0)
+    await retry.click()
+    await expect(messages(page).locator('[data-role="message"]')).toHaveCount(10)
   })
 })

@@ -75,5 +75,13 @@ describe('usePageNumberList', () => {
     expect(list.rows.value).toEqual([1])
     expect(platform.toastLog.at(-1)).toBe('服务器繁忙')
     expect(list.state.loadStatus).toBe('loadmore')
+    // the failure offers a retry, which asks for the page that failed
+    expect(list.state.failed).toBe(true)
+    const again = list.retry()
+    expect(calls[2].query).toMatchObject({ page: 2 })
+    calls[2].resolve(ok(page([2], 2, 2, 2)))
+    await again
+    expect(list.rows.value).toEqual([1, 2])
+    expect(list.state.failed).toBe(false)
   })
 })

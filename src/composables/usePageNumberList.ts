@@ -19,6 +19,8 @@ export interface PageNumberState {
   total: number
   hasMore: boolean
   loadStatus: 'loadmore' | 'loading'
+  /** The latest load failed: the list offers to load again (`retry`). */
+  failed: boolean
 }
 
 /** The rows and paging after a reply to `page`. */
@@ -48,12 +50,14 @@ export interface PageNumberListOptions<T> {
 
 export function usePageNumberList<T>(o: PageNumberListOptions<T>) {
   const rows = shallowRef<T[]>([])
-  const state = reactive<PageNumberState>({ currentPage: 1, total: 0, hasMore: false, loadStatus: 'loadmore' })
+  const state = reactive<PageNumberState>({ currentPage: 1, total: 0, hasMore: false, loadStatus: 'loadmore', failed: false })
   /** The filter the shown rows began with; null for none. */
   let shownFilter: Record<string, unknown> | null = null
   let firstTicket = 0
   let ticket = 0
   let nextRunning = false
+  /** What the failed load asked for. */
+  let failedLoad: { page: number; filter: Record<string, unknown> | null } | null = null
 
   async function load(page: number, filter: Record<string, unknown> | null): Promise<void> {
     const mine = ++ticket
@@ -70,16 +74,31 @@ export function usePageNumberList<T>(o: PageNumberListOptions<T>) {
         state.total = merged.total
         state.hasMore = merged.hasMore
         if (page === 1) shownFilter = filter
+        state.failed = false
+        failedLoad = null
       } else {
         toast(res.message || '请求失败')
+        failedAt(page, filter)
       }
     } catch (e) {
       if (mine < firstTicket) return
       toast(e instanceof Error ? e.message : '请求失败')
+      failedAt(page, filter)
     } finally {
       if (mine >= firstTicket && mine === ticket) state.loadStatus = 'loadmore'
       if (page === 1 && mine === firstTicket) stopPullDownRefresh()
     }
+  }
+
+  function failedAt(page: number, filter: Record<string, unknown> | null): void {
+    state.failed = true
+    failedLoad = { page, filter }
+  }
+
+  /** The failed load once more. */
+  function retry(): Promise<void> {
+    const again = failedLoad ?? { page: 1, filter: shownFilter }
+    return load(again.page, again.filter)
   }
 
   /** Page 1, with a filter or without one. */
@@ -98,5 +117,5 @@ export function usePageNumberList<T>(o: PageNumberListOptions<T>) {
     }
   }
 
-  return { rows, state, loadFirst, loadNext }
+  return { rows, state, loadFirst, loadNext, retry }
 }

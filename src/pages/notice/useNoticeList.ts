@@ -15,6 +15,8 @@ export function useNoticeList() {
   const lastPage = ref(1)
   const lastId = ref(0)
   const loading = ref(false)
+  /** The latest load of a page failed: the tab offers to load it again, not an empty list. */
+  const failed = ref(false)
   // a reload started while an older request is on its way must not get the older rows appended
   let generation = 0
 
@@ -27,14 +29,17 @@ export function useNoticeList() {
       if (mine !== generation) return false
       if (res.code !== 200) {
         toast(res.message)
+        failed.value = true
         return false
       }
+      failed.value = false
       list.value = [...list.value, ...(res.data?.list ?? [])]
       lastPage.value = Number(res.data?.lastPage ?? 1)
       lastId.value = Number(res.data?.lastId ?? 0)
       return true
     } catch {
       // the client has shown its failure toast
+      if (mine === generation) failed.value = true
       return false
     } finally {
       if (mine === generation) loading.value = false
@@ -62,5 +67,5 @@ export function useNoticeList() {
     if (!(await loadPage()) && mine === generation) page.value--
   }
 
-  return { list, loading, reload, loadMore }
+  return { list, loading, failed, reload, loadMore }
 }
