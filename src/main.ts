@@ -4,7 +4,7 @@ import { loadConfig } from '@/common/config'
 import { installRouter, pageLoader } from './router'
 import { createStore, useRootStore, useUserStore } from '@/store'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { installHistory, installInputHold, installKitAccessibility, installOverlayTracking, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
+import { installHistory, installInputHold, installKitAccessibility, onStackChange, reLaunch, registerApp, startApp, topPage } from '@/platform'
 import { ENTRY_PAGE } from './pages'
 import { onHide, onLaunch, onShow } from '@/common/appSteps'
 import { installGlobals } from '@/common/globals'
@@ -28,9 +28,6 @@ async function start(): Promise<void> {
   await loadConfig()
   // 3.-4. shared helpers for every page; the component kit loads per component
   installGlobals(app)
-  // the back key closes an open pop-up before it leaves the page
-  installOverlayTracking(app)
-  installKitAccessibility(app)
   // 5. app steps
   registerApp({ onLaunch, onShow, onHide })
   // 6.-9. the kit client reads the login state and ends it through the store
@@ -38,6 +35,8 @@ async function start(): Promise<void> {
   // 10. mount, open the entry page, run launch and show
   app.mount('#app')
   installHistory()
+  // repairs of the kit's markup for assistive technology, on every page
+  installKitAccessibility()
   installInputHold()
   const offSplash = onStackChange(() => {
     if (topPage()?.route === ENTRY_PAGE) return

@@ -48,7 +48,10 @@ export function previewImages(urls: string[], current = 0): void {
       closeOnPopstate: false,
       onClose: () => releasePreview(),
     })
-    releasePreview = registerOverlay(() => preview?.close())
+    releasePreview = registerOverlay(
+      () => preview?.close(),
+      () => document.querySelector('.van-image-preview'),
+    )
   })
 }
 

@@ -4,10 +4,8 @@ import { ActionSheet, Popup } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import FilterPane from '@/components/filter-pane/filter-pane.vue'
 import { installHistory, pressBack } from './history'
-import { installOverlayTracking, openOverlayCount, resetOverlays } from './overlays'
+import { openOverlayCount, resetOverlays } from './overlays'
 import { showModal } from './ui'
-
-const tracking = { install: installOverlayTracking }
 
 /** Two pop-ups, an action sheet and a filter panel, each on its own flag. */
 const Overlays = defineComponent({
@@ -29,11 +27,15 @@ const Overlays = defineComponent({
 type Flags = Record<'a' | 'b' | 'sheet' | 'pane' | 'withA', boolean>
 
 function mountOverlays() {
-  const w = mount(Overlays, { global: { plugins: [tracking] } })
+  const w = mount(Overlays, { attachTo: document.body })
+  mounted.push(w)
   return { w, vm: w.vm as unknown as Flags }
 }
 
+const mounted: ReturnType<typeof mount>[] = []
+
 afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
   resetOverlays()
 })
 

@@ -106,10 +106,13 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean; ca
   return new Promise((resolve) => {
     // the kit draws one dialog at a time: a new one takes the place of the last
     releaseModal?.()
-    const release = registerOverlay(() => {
-      void dialogKit().then((kit) => kit.closeDialog())
-      answer(false)
-    })
+    const release = registerOverlay(
+      () => {
+        void dialogKit().then((kit) => kit.closeDialog())
+        answer(false)
+      },
+      () => document.querySelector('.van-dialog'),
+    )
     releaseModal = release
     function answer(confirm: boolean): void {
       release()
