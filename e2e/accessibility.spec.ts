@@ -54,16 +54,20 @@ export const A11Y_PAGES: A11yPage[] = [
   { name: 'car search', open: (page) => opened(page, '/pages/purchase/order/carInfo/carInfo', 'pages/purchase/order/carInfo/carInfo') },
   { name: 'supplier search', open: (page) => opened(page, '/pages/purchase/order/carInfo/supplier', 'pages/purchase/order/carInfo/supplier') },
   { name: 'dumplings order list', open: (page) => opened(page, '/pages/purchase/input/dumplingsIndex', 'pages/purchase/input/dumplingsIndex') },
+  { name: 'fee application', open: (page) => opened(page, '/pages/fee/AddFee', 'pages/fee/AddFee') },
+  { name: 'payment list', open: (page) => opened(page, '/pages/fee/payList/src/main', 'pages/fee/payList/src/main') },
+  { name: 'bank payment records', open: (page) => opened(page, '/pages/fee/detailList/src/main', 'pages/fee/detailList/src/main') },
 ]
 
 /**
  * The colours the app is given stay as they are even where their contrast is
  * low: the tab bar's, the blue of the nav bars and the primary colour, the
- * colours of the status tables and texts, and those of the kit's buttons.
+ * colours of the status tables and texts, the kit's success green of the
+ * completion bar, and those of the kit's buttons.
  */
 const KEPT_COLOURS = new Set([
   '#c4c4c4', '#3c73ff', '#3775ef', '#2979ff', '#2068ff', '#007aff', '#1890ff',
-  '#67c23a', '#e6a23c', '#f56c6c', '#ff0000', '#18b566', '#fc832b', '#48be9e', '#e29811', '#404040',
+  '#67c23a', '#e6a23c', '#f56c6c', '#ff0000', '#18b566', '#fc832b', '#48be9e', '#e29811', '#404040', '#07c160',
 ])
 
 const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f.colours?.some((c) => KEPT_COLOURS.has(c)))

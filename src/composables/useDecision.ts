@@ -47,6 +47,10 @@ export function useDecision<K>(o: DecisionOptions<K>) {
     show.value = true
   }
 
+  function setRemark(text: string): void {
+    remark.value = text
+  }
+
   function cancel(): void {
     show.value = false
   }
@@ -62,7 +66,7 @@ export function useDecision<K>(o: DecisionOptions<K>) {
     await flight.run(() => o.send(input))
   }
 
-  return { show, rejecting, remark, busy: flight.busy, approve, reject, cancel, confirm }
+  return { show, rejecting, remark, busy: flight.busy, approve, reject, setRemark, cancel, confirm }
 }
 
 export type Decision<K> = ReturnType<typeof useDecision<K>>
