@@ -42,6 +42,9 @@ async function start(): Promise<void> {
     if (topPage()?.route === ENTRY_PAGE) return
     document.getElementById('splash')?.remove()
     offSplash()
+    // once the first page stands, the map of the other pages comes while the user reads it
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+    idle(() => void import('./pageFiles').catch(() => undefined))
   })
   await reLaunch(ENTRY_PAGE)
   startApp()

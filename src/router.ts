@@ -2,11 +2,15 @@
 import { configureRouter, type PageLoader } from '@/platform'
 import { PAGES, TAB_BAR } from './pages'
 
-const pageFiles = import.meta.glob('./pages/**/*.vue')
-const emptyPage: PageLoader = () => import('./components/EmptyPage.vue')
+// the pages a start-up draws first load without the map of every page
+const FIRST_VIEW: Readonly<Record<string, PageLoader>> = {
+  'pages/basic/launch': () => import('./pages/basic/launch.vue'),
+  'pages/login/index': () => import('./pages/login/index.vue'),
+  'pages/home/index': () => import('./pages/home/index.vue'),
+}
 
 export function pageLoader(path: string): PageLoader {
-  return (pageFiles[`./${path}.vue`] as PageLoader | undefined) ?? emptyPage
+  return FIRST_VIEW[path] ?? (() => import('./pageFiles').then((m) => m.loadPage(path)))
 }
 
 export function installRouter(): void {

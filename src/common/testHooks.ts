@@ -3,6 +3,7 @@
  * show outside the page (toasts, local messages, the icon badge, a quit).
  */
 import * as platform from '@/platform'
+import { openedUrls, progressLog } from '@/platform/update'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __tolvane: unknown }).__tolvane = {
@@ -20,7 +21,7 @@ export function exposeTestHooks(): void {
     // one enabled base-info field over the app (the pick round trip)
     assetsField: (o: { type: 'purchase' | 'sell'; field: string; value?: number | string }) =>
       import('@/components/bu-assets-select/testHarness').then((m) => void m.mountAssetsField(o)),
-    openedUrls: platform.openedUrls,
-    progressLog: platform.progressLog,
+    openedUrls,
+    progressLog,
   }
 }

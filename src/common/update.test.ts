@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
+import * as updateKit from '@/platform/update'
 import { getVersion } from '@/api/app'
 import { cancelPendingRestart, checkUpdate, progressTitle, RESTART_DELAY } from './update'
 import { onHide } from './appSteps'
@@ -13,14 +14,17 @@ vi.mock('@/platform', async (importOriginal) => {
     ...real,
     toast: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    showProgressBox: vi.fn(() => ({ setTitle: vi.fn(), close: vi.fn() })),
-    downloadFile: vi.fn(),
-    installPackage: vi.fn(async () => undefined),
-    restartApp: vi.fn(),
   }
 })
+vi.mock('@/platform/update', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/update')>()),
+  showProgressBox: vi.fn(() => ({ setTitle: vi.fn(), close: vi.fn() })),
+  downloadFile: vi.fn(),
+  installPackage: vi.fn(async () => undefined),
+  restartApp: vi.fn(),
+}))
 
-const m = vi.mocked(platform)
+const m = { ...vi.mocked(platform), ...vi.mocked(updateKit) }
 const FILE = { name: 'p', path: '_downloads/p', blob: new Blob([]) }
 const record = (over: Partial<VersionRecord> = {}): VersionRecord => ({
   version: '1.4.9',
@@ -111,7 +115,7 @@ describe('checkUpdate', () => {
     replyWith(record({ versionCode: 10500 }))
     await checkUpdate()
     expect(toastTitles()).toEqual(toasts)
-    const box = m.showProgressBox.mock.results[0]?.value as platform.ProgressBox | undefined
+    const box = m.showProgressBox.mock.results[0]?.value as updateKit.ProgressBox | undefined
     expect(box?.close).toHaveBeenCalled()
     expect(m.restartApp).not.toHaveBeenCalled()
   })
@@ -124,7 +128,7 @@ describe('checkUpdate', () => {
   })
 
   it('starts no second check while a download is running', async () => {
-    let finish: (v: platform.DownloadResult) => void = () => undefined
+    let finish: (v: updateKit.DownloadResult) => void = () => undefined
     m.downloadFile.mockReturnValue(new Promise((r) => (finish = r)))
     replyWith(record({ versionCode: 10500 }))
     const first = checkUpdate()

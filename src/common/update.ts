@@ -3,20 +3,9 @@
  * server for the newest version, offers a full or a resource update in a
  * dialog, downloads with the progress box, installs and restarts.
  */
-import {
-  downloadFile,
-  getInstalledVersion,
-  getPlatform,
-  getResourceVersionCode,
-  installPackage,
-  restartApp,
-  setStorage,
-  showModal,
-  showProgressBox,
-  toast,
-  type DownloadReport,
-  type ProgressBox,
-} from '@/platform'
+import { getInstalledVersion, getPlatform, getResourceVersionCode, setStorage, showModal, toast } from '@/platform'
+// the downloader and installer load with this check, not with the first view
+import { downloadFile, installPackage, restartApp, showProgressBox, type DownloadReport, type ProgressBox } from '@/platform/update'
 import { getVersion } from '@/api/app'
 import { isAllowedAddress } from './config'
 import { setRestartCanceller } from './appSteps'

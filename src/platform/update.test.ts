@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, getInstalledVersion, getResourceVersion, getResourceVersionCode, installPackage, type DownloadReport } from './update'
+import { downloadFile, installPackage, type DownloadReport } from './update'
+import { getInstalledVersion, getResourceVersion, getResourceVersionCode } from './installed'
 import { packageFiles } from '../../server/fixtures/app-update'
 
 const PACKAGES = packageFiles()
