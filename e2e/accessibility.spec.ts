@@ -57,6 +57,36 @@ export const A11Y_PAGES: A11yPage[] = [
   { name: 'fee application', open: (page) => opened(page, '/pages/fee/AddFee', 'pages/fee/AddFee') },
   { name: 'payment list', open: (page) => opened(page, '/pages/fee/payList/src/main', 'pages/fee/payList/src/main') },
   { name: 'bank payment records', open: (page) => opened(page, '/pages/fee/detailList/src/main', 'pages/fee/detailList/src/main') },
+  { name: 'older purchase list', open: (page) => opened(page, '/pages/purchase/order/index', 'pages/purchase/order/index') },
+  { name: 'older order page', open: (page) => opened(page, '/pages/purchase/order/material?id=8001', 'pages/purchase/order/material') },
+  { name: 'loading truck-line editor', open: (page) => opened(page, '/pages/sell/order/materialadd?isedit=1&price=3', 'pages/sell/order/materialadd') },
+  { name: 'purchase payment list', open: (page) => opened(page, '/pages/purchase/pay/index', 'pages/purchase/pay/index') },
+  { name: 'goods payment form', open: (page) => opened(page, '/pages/purchase/pay/goods?id=8001&isedit=1', 'pages/purchase/pay/goods') },
+  { name: 'freight payment form', open: (page) => opened(page, '/pages/purchase/pay/freight?id=8004&isedit=1', 'pages/purchase/pay/freight') },
+  { name: 'warehouse input list', open: (page) => opened(page, '/pages/purchase/input/detail-list?id=8001&isedit=1', 'pages/purchase/input/detail-list') },
+  { name: 'sale output list', open: (page) => opened(page, '/pages/sell/output/index', 'pages/sell/output/index') },
+  { name: 'sale output detail list', open: (page) => opened(page, '/pages/sell/output/detail-list?id=7002&isedit=1', 'pages/sell/output/detail-list') },
+  { name: 'collection list', open: (page) => opened(page, '/pages/sell/collect/index', 'pages/sell/collect/index') },
+  { name: 'collection form', open: (page) => opened(page, '/pages/sell/collect/edit?id=7001&isedit=1', 'pages/sell/collect/edit') },
+  { name: 'pick-up order editor', open: (page) => opened(page, '/pages/sell/order/edit', 'pages/sell/order/edit') },
+  { name: 'pick-up order list', open: (page) => opened(page, '/pages/sell/order/index', 'pages/sell/order/index') },
+  { name: 'freight application list', open: (page) => opened(page, '/pages/sell/freight/index', 'pages/sell/freight/index') },
+  { name: 'freight examination', open: (page) => opened(page, '/pages/sell/freight/examine', 'pages/sell/freight/examine') },
+  { name: 'bid-section list', open: (page) => opened(page, '/pages/assets/blocks/index', 'pages/assets/blocks/index') },
+  { name: 'bid-section editor', open: (page) => opened(page, '/pages/assets/blocks/add-bid-section', 'pages/assets/blocks/add-bid-section') },
+  { name: 'order approval', open: (page) => opened(page, '/pages/audit/audit', 'pages/audit/audit') },
+  { name: 'bid-section approval', open: (page) => opened(page, '/pages/audit/block/AuditingBlockList', 'pages/audit/block/AuditingBlockList') },
+  { name: 'fee list', open: (page) => opened(page, '/pages/fee/FeeList', 'pages/fee/FeeList') },
+  { name: 'fee approval', open: (page) => opened(page, '/pages/fee/FeeAudit', 'pages/fee/FeeAudit') },
+  { name: 'supplier list', open: (page) => opened(page, '/pages/assets/supplier/index', 'pages/assets/supplier/index') },
+  { name: 'customer editor', open: (page) => opened(page, '/pages/assets/customer/edit', 'pages/assets/customer/edit') },
+  { name: 'own bank cards', open: (page) => opened(page, '/pages/setting/bankNum/src/main', 'pages/setting/bankNum/src/main') },
+  { name: 'password change', open: (page) => opened(page, '/pages/setting/passWord', 'pages/setting/passWord') },
+  { name: 'feedback', open: (page) => opened(page, '/pages/feedback/feedback', 'pages/feedback/feedback') },
+  { name: 'supply progress', open: (page) => opened(page, '/pages/progress/SupplierProgress/src/main', 'pages/progress/SupplierProgress/src/main') },
+  { name: 'bond list', open: (page) => opened(page, '/pages/assets/bond/src/main', 'pages/assets/bond/src/main') },
+  { name: 'value-added list', open: (page) => opened(page, '/pages/incrementList/src/main', 'pages/incrementList/src/main') },
+  { name: 'attendance', open: (page) => opened(page, '/pages/assets/accendance/index', 'pages/assets/accendance/index') },
 ]
 
 /**
@@ -68,6 +98,8 @@ export const A11Y_PAGES: A11yPage[] = [
 const KEPT_COLOURS = new Set([
   '#c4c4c4', '#3c73ff', '#3775ef', '#2979ff', '#2068ff', '#007aff', '#1890ff',
   '#67c23a', '#e6a23c', '#f56c6c', '#ff0000', '#18b566', '#fc832b', '#48be9e', '#e29811', '#404040', '#07c160',
+  // the grey of a status table's first state (未付款, 未收款); the app's own greys are darker
+  '#999999',
 ])
 
 const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f.colours?.some((c) => KEPT_COLOURS.has(c)))
