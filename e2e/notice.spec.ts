@@ -110,8 +110,13 @@ test.describe('messages tab', () => {
     await expect(rows).toHaveCount(10)
     const body = messages(page).locator('.qe-frame__body')
     for (const count of [20, 24]) {
-      await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect(rows).toHaveCount(count)
+      // the end of the list counts once the page before it has settled: scroll again until it does
+      await expect
+        .poll(async () => {
+          await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          return rows.count()
+        })
+        .toBe(count)
       await body.evaluate((el) => el.scrollTo({ top: 0 }))
     }
     const sent = (await stand.requests('/merchant/v1/message/list')).map((r) => r.body)
