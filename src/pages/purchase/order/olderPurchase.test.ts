@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { applyConfig } from '@/common/config'
-import { canEnterSale, emptyDateFilter, inputMark, olderPurchaseParams } from './olderPurchase'
+import { canEnterSale, inputMark, olderPurchaseParams } from './olderPurchase'
+import { emptyDateFilter } from '@/composables/useDateTabList'
 import { linesTotal, showsSalesmanRow } from './useOlderOrderPage'
 import { requestBody } from '@/composables/usePagedList'
 

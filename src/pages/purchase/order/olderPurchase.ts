@@ -1,5 +1,6 @@
 /** Rules of the older purchase list: its tabs, its request filters and the card's warehouse mark. */
 import type { PurchaseRecord } from '@/types/purchase'
+import type { DateFilter } from '@/composables/useDateTabList'
 
 export const OLDER_PURCHASE_TABS = [
   { title: '待入库', warehouse_state: '0' },
@@ -8,12 +9,6 @@ export const OLDER_PURCHASE_TABS = [
   { title: '已拒绝', warehouse_state: '30' },
 ] as const
 
-export interface DateFilter {
-  purchase_at_start: string
-  purchase_at_end: string
-}
-
-export const emptyDateFilter = (): DateFilter => ({ purchase_at_start: '', purchase_at_end: '' })
 
 /** The filters of a request; the list machinery leaves the empty dates out. */
 export function olderPurchaseParams(tab: number, filter: DateFilter): Record<string, string> {

@@ -6,6 +6,7 @@
 import type { WarehouseEntry } from '@/types/purchase'
 import type { SaleRecord } from '@/types/sale'
 import { exactDifference, leading } from '@/composables/warehouse/entry'
+import type { DateFilter } from '@/composables/useDateTabList'
 
 export function blankOutputEntry(): WarehouseEntry {
   return {
@@ -61,13 +62,9 @@ export const OUTPUT_TABS = [
   { title: '已拒绝', warehouse_state: '30' },
 ] as const
 
-export interface OutputFilter {
-  purchase_at_start: string
-  purchase_at_end: string
-}
 
 /** The dates "确定" adds to the current tab's request; the tab's state always goes. */
-export function outputFilterQuery(f: OutputFilter): Record<string, string> {
+export function outputFilterQuery(f: DateFilter): Record<string, string> {
   return { purchase_at_start: f.purchase_at_start, purchase_at_end: f.purchase_at_end }
 }
 
