@@ -7,11 +7,11 @@
 export interface BenchFigure {
   name: string
   value: number
-  unit: 'kB' | 'ms' | ''
+  unit: 'kB' | 'ms' | 'score' | ''
   /** What the figure is compared with: the ratio printed is value / reference. */
   reference?: { label: string; value: number }
-  /** The most the figure may be, with how that bound was set. */
-  target?: { max: number; label: string }
+  /** The most (or, for a score, the least) the figure may be, with how that bound was set. */
+  target?: { max: number; label: string } | { min: number; label: string }
 }
 
 const figures: BenchFigure[] = []
@@ -23,6 +23,7 @@ export function addFigure(f: BenchFigure): void {
 function show(v: number, unit: BenchFigure['unit']): string {
   if (unit === 'kB') return `${v.toFixed(1)} kB`
   if (unit === 'ms') return `${v.toFixed(0)} ms`
+  if (unit === 'score') return v.toFixed(0)
   return v.toFixed(3)
 }
 
@@ -31,8 +32,9 @@ export function printFigures(): void {
   const rows = figures.map((f) => {
     const ratio = f.reference && f.reference.value > 0 ? (f.value / f.reference.value).toFixed(2) : ''
     const ref = f.reference ? `${show(f.reference.value, f.unit)} (${f.reference.label})` : ''
-    const target = f.target ? `≤ ${show(f.target.max, f.unit)} (${f.target.label})` : ''
-    const met = f.target ? (f.value <= f.target.max ? 'met' : 'MISSED') : ''
+    const t = f.target
+    const target = !t ? '' : 'max' in t ? `≤ ${show(t.max, f.unit)} (${t.label})` : `≥ ${show(t.min, f.unit)} (${t.label})`
+    const met = !t ? '' : ('max' in t ? f.value <= t.max : f.value >= t.min) ? 'met' : 'MISSED'
     return [f.name, show(f.value, f.unit), ref, ratio, target, met]
   })
   const head = ['figure', 'ours', 'reference', 'ours/ref', 'target', '']
