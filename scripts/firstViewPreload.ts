@@ -1,15 +1,26 @@
 /**
  * Build step: the first page's code is fetched beside the entry's instead of
- * after it has run. A small script at the end of the page head asks for the
- * files of the workbench (with a stored login) or of the login page, with the
- * entry page's, and starts the settings request, so that nothing on the way
- * to the first page waits for a reply it does not need.
+ * after it has run. A small script at the end of the page body asks for the
+ * entry, then for the files of the workbench (with a stored login) or of the
+ * login page, with the entry page's and the first page's main picture, and
+ * starts the settings request, so that nothing on the way to the first page
+ * waits for a reply it does not need. The entry is asked for by the same
+ * script, first, so that it is never queued behind the page's files.
  */
 import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 
 /** The pages a start-up draws first: the entry page, then the workbench or the login page. */
 const FIRST = { entry: 'src/pages/basic/launch.vue', home: 'src/pages/home/index.vue', login: 'src/pages/login/index.vue' }
+/** The largest picture of a first page: asked for at once, not when the page has been built. */
+const FIRST_PICTURE: Partial<Record<keyof typeof FIRST, string>> = { login: 'src/static/images/home/logo.png' }
+
+function assetOf(bundle: OutputBundle, src: string | undefined): string[] {
+  if (!src) return []
+  const asset = Object.values(bundle).find((a): a is OutputAsset => a.type === 'asset' && a.originalFileNames.some((n) => n.replace(/\\/g, '/').endsWith(src)))
+  if (!asset) throw new Error(`first-view preload: no built file for ${src}`)
+  return [asset.fileName]
+}
 
 function chunkOf(bundle: OutputBundle, src: string): OutputChunk | undefined {
   return Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(src))
@@ -35,28 +46,45 @@ export function firstViewPreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
+        if (!entry) throw new Error('first-view preload: no entry chunk')
+        const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="${base}${entry.fileName}"></script>`)
+        if (!entryTag.test(html)) throw new Error(`first-view preload: no script tag for ${entry.fileName}`)
         // the entry's own imports are in the page already
         const loaded = closure(bundle, entry)
         const files = (page: string) => [...closure(bundle, chunkOf(bundle, FIRST.entry), closure(bundle, chunkOf(bundle, page)))].filter((f) => !loaded.has(f)).map((f) => base + f)
         const lists = { home: files(FIRST.home), login: files(FIRST.login) }
+        const pictures = { home: assetOf(bundle, FIRST_PICTURE.home).map((f) => base + f), login: assetOf(bundle, FIRST_PICTURE.login).map((f) => base + f) }
         const code = `(function () {
-  var f = ${JSON.stringify(lists)}, u = null;
+  var e = document.createElement('script');
+  e.type = 'module';
+  e.crossOrigin = '';
+  e.src = ${JSON.stringify(base + entry.fileName)};
+  document.head.appendChild(e);
+  var f = ${JSON.stringify(lists)}, p = ${JSON.stringify(pictures)}, u = null;
   try { u = JSON.parse(localStorage.getItem('tolvane:userInfo') || 'null'); } catch (e) {}
-  var list = u && u.last_token ? f.home : f.login;
-  for (var i = 0; i < list.length; i++) {
-    var l = document.createElement('link');
+  var first = u && u.last_token ? 'home' : 'login', list = f[first], i, l;
+  for (i = 0; i < list.length; i++) {
+    l = document.createElement('link');
     l.rel = /\\.css$/.test(list[i]) ? 'stylesheet' : 'modulepreload';
     l.href = list[i];
+    document.head.appendChild(l);
+  }
+  for (i = 0; i < p[first].length; i++) {
+    l = document.createElement('link');
+    l.rel = 'preload';
+    l.as = 'image';
+    l.href = p[first][i];
+    l.fetchPriority = 'high';
     document.head.appendChild(l);
   }
   window.__settingsReply = fetch('settings.json', { cache: 'no-store' });
   window.__settingsReply.catch(function () {});
 })();`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        return { html: html.replace(entryTag, ''), tags: [{ tag: 'script', children: code, injectTo: 'body' }] }
       },
     },
   }
