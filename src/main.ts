@@ -28,8 +28,14 @@ async function start(): Promise<void> {
   await loadConfig()
   // 3.-4. shared helpers for every page; the component kit loads per component
   installGlobals(app)
-  // 5. app steps
-  registerApp({ onLaunch, onShow, onHide })
+  // 5. app steps; the first show's version check waits until the first page has
+  // been drawn (or 3 s at most), so that its code and request do not hold that page back
+  let firstPageShown!: () => void
+  const firstPage = new Promise<void>((resolve) => {
+    firstPageShown = resolve
+    setTimeout(resolve, 3000)
+  })
+  registerApp({ onLaunch, onShow: () => void firstPage.then(onShow), onHide })
   // 6.-9. the kit client reads the login state and ends it through the store
   setupHttpInterceptor({ token: () => root.token, logout: () => useUserStore().logout() })
   // 10. mount, open the entry page, run launch and show
@@ -42,6 +48,8 @@ async function start(): Promise<void> {
     if (topPage()?.route === ENTRY_PAGE) return
     document.getElementById('splash')?.remove()
     offSplash()
+    // after the frame that draws it
+    requestAnimationFrame(() => setTimeout(firstPageShown))
     // once the first page stands, the map of the other pages comes while the user reads it
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
     idle(() => void import('./pageFiles').catch(() => undefined))
