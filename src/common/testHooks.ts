@@ -3,7 +3,7 @@
  * show outside the page (toasts, local messages, the icon badge, a quit).
  */
 import * as platform from '@/platform'
-import { openedUrls, progressLog } from '@/platform/update'
+import { openedUrls, progressLog } from '@/platform/updateLog'
 
 export function exposeTestHooks(): void {
   ;(window as unknown as { __tolvane: unknown }).__tolvane = {

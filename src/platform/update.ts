@@ -10,6 +10,9 @@
 import { isAllowedAddress } from '@/common/config'
 import { isLowerVersion } from '@/utils/version'
 import { INSTALLED_KEY, installed, type InstalledRecord } from './installed'
+import { openedUrls, progressLog } from './updateLog'
+
+export { openedUrls, progressLog }
 
 export const DOWNLOAD_TIMEOUT = 60000
 
@@ -194,9 +197,6 @@ export function restartApp(): void {
   location.reload()
 }
 
-/** Addresses opened outside the app, oldest first (read by tests). */
-export const openedUrls: string[] = []
-
 /** Opens an address outside the app; false when it is not an allowed (HTTPS) address. */
 export function openURL(address: string): boolean {
   if (!isAllowedAddress(address)) return false
@@ -211,9 +211,6 @@ export interface ProgressBox {
   setTitle(title: string): void
   close(): void
 }
-
-/** Every title the progress box has shown, oldest first (read by tests). */
-export const progressLog: string[] = []
 
 const BOX_CSS = `
 .qe-progress-box__spinner { width: 28px; height: 28px; margin: 0 auto 10px; border: 3px solid rgba(255,255,255,0.3);
