@@ -38,6 +38,13 @@ export function storedLogin(): Record<string, unknown> {
   }
 }
 
+/** Puts the stored login in place before the app starts, in every page the context opens. */
+export async function addStoredLogin(context: BrowserContext): Promise<void> {
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tolvane:${key}`, JSON.stringify(value))
+  }, storedLogin())
+}
+
 /**
  * A 390 px phone page with `cpu`× CPU slowdown, the network profile (none:
  * unthrottled) and the cache off; with `login` the stored login is in place
@@ -45,11 +52,7 @@ export function storedLogin(): Record<string, unknown> {
  */
 export async function phonePage(browser: Browser, o: { cpu: number; network?: NetworkProfile; login?: boolean }): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  if (o.login) {
-    await context.addInitScript((entries: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tolvane:${key}`, JSON.stringify(value))
-    }, storedLogin())
-  }
+  if (o.login) await addStoredLogin(context)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: o.cpu })

@@ -10,11 +10,11 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { chromium, type BrowserContext } from '@playwright/test'
+import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { startServer } from '../../server/index'
 import { addFigure } from '../benchFigures'
-import { median, storedLogin } from '../benchBrowser'
+import { addStoredLogin, median } from '../benchBrowser'
 import { CHROMIUM_PATH, chromiumMissing } from '../lib'
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
@@ -38,20 +38,15 @@ async function debuggingPort(profile: string): Promise<number> {
   throw new Error('Chromium did not report its debugging port')
 }
 
-async function openBrowser(login: boolean): Promise<{ context: BrowserContext; port: number; close(): Promise<void> }> {
+async function openBrowser(login: boolean): Promise<{ port: number; close(): Promise<void> }> {
   const profile = mkdtempSync(path.join(tmpdir(), 'tolvane-lh-'))
   const args = ['--remote-debugging-port=0', '--disable-gpu', '--no-first-run']
   // Chromium refuses its sandbox to root
   if (process.getuid?.() === 0) args.push('--no-sandbox')
   const context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM_PATH, headless: true, args, viewport: null })
-  if (login) {
-    await context.addInitScript((entries: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`tolvane:${key}`, JSON.stringify(value))
-    }, storedLogin())
-  }
+  if (login) await addStoredLogin(context)
   const port = await debuggingPort(profile)
   return {
-    context,
     port,
     close: async () => {
       await context.close()
