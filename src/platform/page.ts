@@ -2,11 +2,13 @@
  * Page hooks and page-level calls. Hooks are registered from the setup of a
  * page component or of any component inside it.
  */
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey, type Ref } from 'vue'
 import type { PageQuery } from './types'
 import { stack, topPage, type PageInstance } from './router'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+/** The scroll area of a page's frame, for components that follow its scrolling. */
+export const PAGE_SCROLLER_KEY: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page-scroller')
 
 /** The page that the calling component belongs to. */
 export function usePage(): PageInstance {
@@ -21,6 +23,11 @@ export function usePage(): PageInstance {
  */
 export function ownPage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/** The element the calling component's page scrolls in; null outside a page frame. */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> | null {
+  return getCurrentInstance() ? inject(PAGE_SCROLLER_KEY, null) : null
 }
 
 function hook<K extends keyof PageInstance['hooks']>(name: K) {
