@@ -18,17 +18,19 @@ async function openOrderList(page: Page): Promise<void> {
   await expect(topPage(page).locator('.order-query__card').first()).toBeVisible()
 }
 
-/** Scrolls the top page to its end as a finger does (through the last screen), until `rows` cards or the list's end. */
+/** How many rows the top page's list holds (drawn or not). */
+const rowCount = async (page: Page) => Number(await topPage(page).locator('.virtual-rows').getAttribute('data-rows'))
+
+/** Scrolls the top page to its end as a finger does (through the last screen), until `rows` rows or the list's end. */
 async function scrollUntil(page: Page, rows: number): Promise<void> {
-  const cards = topPage(page).locator('.order-query__card')
-  for (let i = 0; i < 40 && (await cards.count()) < rows; i++) {
-    const before = await cards.count()
+  for (let i = 0; i < 40 && (await rowCount(page)) < rows; i++) {
+    const before = await rowCount(page)
     await topPage(page).locator('.qe-frame__body').evaluate(async (body) => {
       body.scrollTop = body.scrollHeight - 2 * body.clientHeight
       for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
       body.scrollTop = body.scrollHeight
     })
-    await expect.poll(() => cards.count()).toBeGreaterThan(before)
+    await expect.poll(() => rowCount(page)).toBeGreaterThan(before)
   }
 }
 
@@ -51,24 +53,38 @@ for (const width of WIDTHS) {
       expect(await overflowsSideways(page)).toBe(false)
     })
 
-    test('a list of many rows pages on to its end, keeping the cards already shown', async ({ page, stand }) => {
+    test('a list of many rows pages on to its end, keeping the cards already shown and drawing only those near the screen', async ({ page, stand }) => {
       seedOrders(stand, 120)
       await loginAs(page, 'demo')
       await openOrderList(page)
-      const first = topPage(page).locator('.order-query__card').first()
-      // a mark on the first card's element: it survives only if the element is kept
-      await first.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true))
-      await scrollUntil(page, 60)
-      expect(await first.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true)
+      const cards = topPage(page).locator('.order-query__card')
+      await expect.poll(() => rowCount(page)).toBe(10)
+      // the last card of the first page, in sight at the foot of the list when the next page comes
+      await topPage(page).locator('.qe-frame__body').evaluate((body) => (body.scrollTop = body.scrollHeight))
+      const last = topPage(page).locator('.virtual-rows__row[data-index="9"] .order-query__card')
+      await expect(last).toBeVisible()
+      // a mark on its element: it survives only if the element is kept
+      await last.evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true))
+      await expect.poll(() => rowCount(page)).toBe(20)
+      expect(await last.evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true)
       expect(await overflowsSideways(page)).toBe(false)
 
       await scrollUntil(page, 10_000).catch(() => undefined)
       const total = (stand.ctx.db.orders.orders as StoredOrder[]).filter((o) => o.type === 1 && [0, 3].includes(o.auditingState)).length
-      await expect(topPage(page).locator('.order-query__card')).toHaveCount(total)
+      await expect.poll(() => rowCount(page)).toBe(total)
       await expect(topPage(page).locator('.load-more-line')).toHaveText('没有更多了')
-      // the cards keep their order: newest first, as the server pages them
+      // a screen's worth of cards is in the page, not the whole list
+      await expect(topPage(page).locator(`.virtual-rows__row[data-index="${total - 1}"] .order-query__card`)).toBeVisible()
+      expect(await cards.count()).toBeLessThan(15)
+      // the cards keep their order, newest first as the server pages them, down to the oldest at the end
       const ids = await topPage(page).locator('[data-order-id]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id'))))
       expect(ids).toEqual([...ids].sort((a, b) => b - a))
+      const oldest = Math.min(...(stand.ctx.db.orders.orders as StoredOrder[]).filter((o) => o.type === 1 && [0, 3].includes(o.auditingState)).map((o) => o.id))
+      expect(ids.at(-1)).toBe(oldest)
+
+      // back at the top, the first cards are drawn again
+      await topPage(page).locator('.qe-frame__body').evaluate((body) => (body.scrollTop = 0))
+      await expect(topPage(page).locator('.virtual-rows__row[data-index="0"] .order-query__card')).toBeVisible()
     })
   })
 }
