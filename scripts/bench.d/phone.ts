@@ -66,7 +66,9 @@ function seedOrders(server: RunningServer, count: number): void {
 interface ListRun {
   rows: number
   longest: number
-  /** Script time from a page's reply to its cards in the page, by rows shown after it. */
+  /** Tasks over 50 ms while scrolling. */
+  long: number
+  /** Script time from a page's reply to the list holding its rows, by rows held after it. */
   appends: { rows: number; ms: number }[]
 }
 
@@ -92,23 +94,25 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
         if (this.__list) this.addEventListener('load', () => (w.__replyAt = performance.now()))
         return send.call(this, body)
       }
-      const cards = document.getElementsByClassName('order-query__card')
+      // the list says how many rows it holds; the rows it draws are only those near the screen
       let shown = 0
       new MutationObserver(() => {
         const at = performance.now()
-        if (cards.length > shown) {
-          shown = cards.length
-          if (w.__replyAt) w.__appends.push({ rows: shown, ms: at - w.__replyAt })
+        const rows = Number(document.querySelector('.virtual-rows')?.getAttribute('data-rows') ?? 0)
+        if (rows > shown) {
+          shown = rows
+          if (w.__replyAt) w.__appends.push({ rows, ms: at - w.__replyAt })
         }
-      }).observe(document, { childList: true, subtree: true })
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-rows'] })
     })
     await page.goto(server.url)
     await page.locator('.home__tile', { hasText: '进货单' }).first().click()
     await page.locator(`${LIST} .order-query__card`).first().waitFor({ timeout: 60_000 })
     const start = await page.evaluate(() => performance.now())
     const total = LIST_ROWS + 10
+    const rowsHeld = async () => Number(await page.locator(`${LIST} .virtual-rows`).getAttribute('data-rows'))
     for (let i = 0; i < total; i++) {
-      const before = await page.locator(`${LIST} .order-query__card`).count()
+      const before = await rowsHeld()
       const end = await page.locator(`${LIST} .load-more-line[data-status="nomore"]`).count()
       if (end > 0 || before >= LIST_ROWS) break
       // as a finger does: up to the last screen first, then to the end
@@ -120,7 +124,8 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
       }, LIST)
       await page.waitForFunction(
         ({ sel, before }) =>
-          document.querySelectorAll(`${sel} .order-query__card`).length > before || !!document.querySelector(`${sel} .load-more-line[data-status="nomore"]`),
+          Number(document.querySelector(`${sel} .virtual-rows`)?.getAttribute('data-rows')) > before ||
+          !!document.querySelector(`${sel} .load-more-line[data-status="nomore"]`),
         { sel: LIST, before },
         { timeout: 30_000 },
       )
@@ -129,7 +134,8 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
       ({ start, sel }) => {
         const w = window as unknown as { __tasks: { start: number; ms: number }[]; __appends: { rows: number; ms: number }[] }
         const during = w.__tasks.filter((t) => t.start >= start)
-        return { rows: document.querySelectorAll(`${sel} .order-query__card`).length, longest: Math.max(0, ...during.map((t) => t.ms)), appends: w.__appends }
+        const rows = Number(document.querySelector(`${sel} .virtual-rows`)?.getAttribute('data-rows'))
+        return { rows, longest: Math.max(0, ...during.map((t) => t.ms)), long: during.length, appends: w.__appends }
       },
       { start, sel: LIST },
     )
@@ -177,11 +183,11 @@ export default async function phoneBench(): Promise<void> {
     const list = await scrollList(browser, server)
     const early = list.appends.filter((a) => a.rows <= 50).map((a) => a.ms)
     const late = list.appends.filter((a) => a.rows > list.rows - 50).map((a) => a.ms)
-    console.log(`order list: ${list.rows} cards in ${list.appends.length} draws; longest task while scrolling ${list.longest.toFixed(0)} ms`)
-    console.log(`drawing a page of 10 cards (script, ms): near the start ${early.map((m) => m.toFixed(1)).join(', ')}; near the end ${late.map((m) => m.toFixed(1)).join(', ')}`)
+    console.log(`order list: ${list.rows} cards in ${list.appends.length} pages; ${list.long} tasks over 50 ms while scrolling, the longest ${list.longest.toFixed(0)} ms`)
+    console.log(`taking in a page of 10 cards (script, ms): near the start ${early.map((m) => m.toFixed(1)).join(', ')}; near the end ${late.map((m) => m.toFixed(1)).join(', ')}`)
     addFigure({ name: `longest task, ${list.rows} order cards scrolled`, value: list.longest, unit: 'ms', target: { max: 50, label: 'set' } })
     addFigure({
-      name: `page of 10 cards drawn at row ${list.rows}`,
+      name: `page of 10 cards taken in at row ${list.rows}`,
       value: median(late),
       unit: 'ms',
       reference: { label: 'at row 10-50', value: median(early) },
