@@ -1,12 +1,14 @@
 /**
  * The accessibility structure of the app's pages, checked with axe-core: no
- * serious or critical finding on any page of the table below. New pages join
- * the table (`A11Y_PAGES`) with the steps that bring them on screen.
+ * serious or critical finding on any built page as it opens, nor in the
+ * states of the table below (`A11Y_PAGES`: a page in a state of its own, or
+ * reached in steps of its own).
  */
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, openApp, topPage } from './support/fixtures'
 import { axeFindings, type Finding } from './support/axe'
 import { expectPage, field } from './support/orderEditor'
+import { built, openSettled } from './support/pageSweep'
 
 export interface A11yPage {
   name: string
@@ -104,17 +106,28 @@ const KEPT_COLOURS = new Set([
 
 const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f.colours?.some((c) => KEPT_COLOURS.has(c)))
 
+/** The findings on what is on screen once it has settled, the kept colours aside. */
+async function settledFindings(page: Page): Promise<Finding[]> {
+  await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
+  // transitions over (a toast fading in is drawn in paler colours than it has)
+  await page.waitForTimeout(400)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  return (await axeFindings(page)).filter((f) => !kept(f))
+}
+
 test.describe('accessibility structure', () => {
   for (const entry of A11Y_PAGES) {
     test(`the ${entry.name} has no serious or critical finding`, async ({ page }) => {
       await entry.open(page)
-      await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
-      // transitions over (a toast fading in is drawn in paler colours than it has)
-      await page.waitForTimeout(400)
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-      const findings = (await axeFindings(page)).filter((f) => !kept(f))
+      expect(await settledFindings(page)).toEqual([])
+    })
+  }
 
-      expect(findings).toEqual([])
+  for (const path of built) {
+    test(`${path}, as it opens, has no serious or critical finding`, async ({ page }) => {
+      await loginAs(page, 'demo')
+      await openSettled(page, path)
+      expect(await settledFindings(page)).toEqual([])
     })
   }
 })
