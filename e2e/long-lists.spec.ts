@@ -86,6 +86,26 @@ for (const width of WIDTHS) {
       await topPage(page).locator('.qe-frame__body').evaluate((body) => (body.scrollTop = 0))
       await expect(topPage(page).locator('.virtual-rows__row[data-index="0"] .order-query__card')).toBeVisible()
     })
+
+    test('a jump to rows not drawn yet lands where it was made', async ({ page, stand }) => {
+      seedOrders(stand, 30)
+      await loginAs(page, 'demo')
+      await openOrderList(page)
+      await expect.poll(() => rowCount(page)).toBe(10)
+      const first = topPage(page).locator('.virtual-rows__row[data-index="0"]')
+      const height = await first.evaluate((row) => row.getBoundingClientRect().height)
+      await expect(topPage(page).locator('.virtual-rows__row[data-index="5"]')).toHaveCount(0)
+      // into the middle of the sixth card: the cards drawn there are measured for the first time, and
+      // as they are as high as the cards measured before them, nothing above them moves the page
+      const body = topPage(page).locator('.qe-frame__body')
+      const landed = await body.evaluate((el, height) => {
+        const top = el.querySelector('.virtual-rows__row[data-index="0"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+        return (el.scrollTop = Math.round(top + 5.5 * height))
+      }, height)
+      await expect(topPage(page).locator('.virtual-rows__row[data-index="5"] .order-query__card')).toBeInViewport()
+      await page.waitForTimeout(300)
+      expect(await body.evaluate((el) => el.scrollTop)).toBe(landed)
+    })
   })
 }
 

@@ -10,11 +10,11 @@ afterEach(() => {
 })
 
 /** Places over a list of rows and the rows wanted; `step()` runs one frame and the step after it. */
-function places(list: RowKey[], wanted: RowKey[]) {
+function places(list: RowKey[], wanted: RowKey[], drawn?: () => void) {
   const rows = ref(list)
   const want = ref(wanted)
   const scope = effectScope()
-  const shown = scope.run(() => useRowPlaces({ wanted: () => want.value, inList: (k: RowKey) => rows.value.includes(k) }))!
+  const shown = scope.run(() => useRowPlaces({ wanted: () => want.value, inList: (k: RowKey) => rows.value.includes(k), drawn }))!
   async function step(): Promise<void> {
     vi.advanceTimersByTime(16)
     vi.advanceTimersByTime(1)
@@ -71,6 +71,22 @@ describe('places of a virtual list', () => {
     await nextTick()
     await p.step()
     expect(p.shown()).toEqual([1, 2])
+    p.scope.stop()
+  })
+
+  it('tells of each step that drew a row within that step, with the row already placed, and of nothing else', async () => {
+    const seen: (RowKey | null)[][] = []
+    const p = places([1, 2, 3], [1, 2], () => seen.push(p.shown()))
+    await nextTick()
+    expect(seen).toEqual([])
+    await p.step()
+    await p.step()
+    expect(seen).toEqual([[1], [1, 2]])
+    // the same rows wanted again: no step, nothing to tell
+    p.want.value = [2, 1]
+    await nextTick()
+    await p.step()
+    expect(seen).toHaveLength(2)
     p.scope.stop()
   })
 

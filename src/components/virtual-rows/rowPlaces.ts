@@ -6,8 +6,8 @@
  * a long jump down the list spreads its work over several short steps. A row
  * taken out of the list frees its place at once.
  *
- * Each step runs in a task of its own just after a frame: the frame draws what
- * the step before changed, and the step's own work stays out of the frame.
+ * Each step runs in a task of its own just after a frame, and `drawn` lets the
+ * list lay out the row there: the frame after it has only to paint.
  */
 import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
 
@@ -20,6 +20,8 @@ export interface RowPlacesOptions {
   inList: (key: RowKey) => boolean
   /** Rows drawn per step. */
   perStep?: number
+  /** Runs in each step's task once its row is drawn. */
+  drawn?: () => void
 }
 
 /** The places, each with the row it shows (null: none). */
@@ -62,7 +64,9 @@ export function useRowPlaces(o: RowPlacesOptions): ShallowRef<readonly (RowKey |
 
   function step(): void {
     timer = undefined
+    const before = places.value
     if (settle(o.perStep ?? 1)) schedule()
+    if (places.value !== before) o.drawn?.()
   }
 
   watch(
