@@ -108,13 +108,16 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
     await page.goto(server.url)
     await page.locator('.home__tile', { hasText: '进货单' }).first().click()
     await page.locator(`${LIST} .order-query__card`).first().waitFor({ timeout: 60_000 })
-    const start = await page.evaluate(() => performance.now())
     const total = LIST_ROWS + 10
     const rowsHeld = async () => Number(await page.locator(`${LIST} .virtual-rows`).getAttribute('data-rows'))
+    const atEnd = async () => (await page.locator(`${LIST} .load-more-line[data-status="nomore"]`).count()) > 0
+    // the driver's own page script is set up before the count starts
+    await rowsHeld()
+    await atEnd()
+    const start = await page.evaluate(() => performance.now())
     for (let i = 0; i < total; i++) {
       const before = await rowsHeld()
-      const end = await page.locator(`${LIST} .load-more-line[data-status="nomore"]`).count()
-      if (end > 0 || before >= LIST_ROWS) break
+      if ((await atEnd()) || before >= LIST_ROWS) break
       // as a finger does: up to the last screen first, then to the end
       await page.evaluate(async (sel) => {
         const body = document.querySelector(`${sel} .qe-frame__body`)!
