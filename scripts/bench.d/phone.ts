@@ -109,11 +109,9 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
     await page.locator('.home__tile', { hasText: '进货单' }).first().click()
     await page.locator(`${LIST} .order-query__card`).first().waitFor({ timeout: 60_000 })
     const total = LIST_ROWS + 10
-    const rowsHeld = async () => Number(await page.locator(`${LIST} .virtual-rows`).getAttribute('data-rows'))
-    const atEnd = async () => (await page.locator(`${LIST} .load-more-line[data-status="nomore"]`).count()) > 0
-    // the driver's own page script is set up before the count starts
-    await rowsHeld()
-    await atEnd()
+    // read with the page's own DOM calls: the driver's selector engine would add its garbage to the page's
+    const rowsHeld = () => page.evaluate((sel) => Number(document.querySelector(`${sel} .virtual-rows`)?.getAttribute('data-rows')), LIST)
+    const atEnd = () => page.evaluate((sel) => !!document.querySelector(`${sel} .load-more-line[data-status="nomore"]`), LIST)
     const start = await page.evaluate(() => performance.now())
     for (let i = 0; i < total; i++) {
       const before = await rowsHeld()
@@ -125,12 +123,16 @@ async function scrollList(browser: Browser, server: RunningServer): Promise<List
         for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
         body.scrollTop = body.scrollHeight
       }, LIST)
-      await page.waitForFunction(
-        ({ sel, before }) =>
-          Number(document.querySelector(`${sel} .virtual-rows`)?.getAttribute('data-rows')) > before ||
-          !!document.querySelector(`${sel} .load-more-line[data-status="nomore"]`),
+      // until the next page is in or the list has ended, looked at every 50 ms by the page itself
+      await page.evaluate(
+        async ({ sel, before }) => {
+          const until = performance.now() + 30_000
+          while (Number(document.querySelector(`${sel} .virtual-rows`)?.getAttribute('data-rows')) <= before && !document.querySelector(`${sel} .load-more-line[data-status="nomore"]`)) {
+            if (performance.now() > until) throw new Error(`no rows after ${before}`)
+            await new Promise((resolve) => setTimeout(resolve, 50))
+          }
+        },
         { sel: LIST, before },
-        { timeout: 30_000 },
       )
     }
     return await page.evaluate(
