@@ -1,11 +1,13 @@
 /**
  * Build step: the first page's code is fetched beside the entry's instead of
- * after it has run. A small script at the end of the page body asks for the
- * entry, then for the files of the workbench (with a stored login) or of the
- * login page, with the entry page's and the first page's main picture, and
- * starts the settings request, so that nothing on the way to the first page
- * waits for a reply it does not need. The entry is asked for by the same
- * script, first, so that it is never queued behind the page's files.
+ * after it has run. A small script at the head of the page, ahead of the
+ * stylesheet (which holds back every script after it), asks at once for the
+ * entry, for the files of the workbench (with a stored login) or of the
+ * login page, and for the first page's main picture, and starts the settings
+ * request, so that nothing on the way to the first page waits for a reply it
+ * does not need. A second script, at the end of the body, runs the entry and
+ * adds the first page's styles once the app's own stylesheet is in, so they
+ * keep their order after it.
  */
 import type { Plugin } from 'vite'
 import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
@@ -58,20 +60,17 @@ export function firstViewPreload(): Plugin {
         const files = (page: string) => [...closure(bundle, chunkOf(bundle, FIRST.entry), closure(bundle, chunkOf(bundle, page)))].filter((f) => !loaded.has(f)).map((f) => base + f)
         const lists = { home: files(FIRST.home), login: files(FIRST.login) }
         const pictures = { home: assetOf(bundle, FIRST_PICTURE.home).map((f) => base + f), login: assetOf(bundle, FIRST_PICTURE.login).map((f) => base + f) }
-        const code = `(function () {
-  var e = document.createElement('script');
-  e.type = 'module';
-  e.crossOrigin = '';
-  e.src = ${JSON.stringify(base + entry.fileName)};
-  document.head.appendChild(e);
-  var f = ${JSON.stringify(lists)}, p = ${JSON.stringify(pictures)}, u = null;
+        const early = `(function () {
+  var f = ${JSON.stringify(lists)}, p = ${JSON.stringify(pictures)}, u = null, h = document.head, i, l;
   try { u = JSON.parse(localStorage.getItem('tolvane:userInfo') || 'null'); } catch (e) {}
-  var first = u && u.last_token ? 'home' : 'login', list = f[first], i, l;
+  var first = u && u.last_token ? 'home' : 'login', list = [${JSON.stringify(base + entry.fileName)}].concat(f[first]);
+  window.__firstView = f[first];
   for (i = 0; i < list.length; i++) {
     l = document.createElement('link');
-    l.rel = /\\.css$/.test(list[i]) ? 'stylesheet' : 'modulepreload';
+    if (/\\.css$/.test(list[i])) { l.rel = 'preload'; l.as = 'style'; } else l.rel = 'modulepreload';
+    l.crossOrigin = '';
     l.href = list[i];
-    document.head.appendChild(l);
+    h.appendChild(l);
   }
   for (i = 0; i < p[first].length; i++) {
     l = document.createElement('link');
@@ -79,12 +78,32 @@ export function firstViewPreload(): Plugin {
     l.as = 'image';
     l.href = p[first][i];
     l.fetchPriority = 'high';
-    document.head.appendChild(l);
+    h.appendChild(l);
   }
   window.__settingsReply = fetch('settings.json', { cache: 'no-store' });
   window.__settingsReply.catch(function () {});
 })();`
-        return { html: html.replace(entryTag, ''), tags: [{ tag: 'script', children: code, injectTo: 'body' }] }
+        const late = `(function () {
+  var list = window.__firstView || [], h = document.head, e, i, l;
+  for (i = 0; i < list.length; i++) {
+    if (!/\\.css$/.test(list[i])) continue;
+    l = document.createElement('link');
+    l.rel = 'stylesheet';
+    l.crossOrigin = '';
+    l.href = list[i];
+    h.appendChild(l);
+  }
+  e = document.createElement('script');
+  e.type = 'module';
+  e.crossOrigin = '';
+  e.src = ${JSON.stringify(base + entry.fileName)};
+  h.appendChild(e);
+})();`
+        const sheet = html.indexOf('<link rel="stylesheet"')
+        if (sheet < 0) throw new Error('first-view preload: no stylesheet link')
+        const page = html.replace(entryTag, '')
+        const at = page.indexOf('<link rel="stylesheet"')
+        return { html: `${page.slice(0, at)}<script>${early}</script>\n    ${page.slice(at)}`, tags: [{ tag: 'script', children: late, injectTo: 'body' }] }
       },
     },
   }
