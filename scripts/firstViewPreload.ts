@@ -99,10 +99,9 @@ export function firstViewPreload(): Plugin {
   e.src = ${JSON.stringify(base + entry.fileName)};
   h.appendChild(e);
 })();`
-        const sheet = html.indexOf('<link rel="stylesheet"')
-        if (sheet < 0) throw new Error('first-view preload: no stylesheet link')
         const page = html.replace(entryTag, '')
         const at = page.indexOf('<link rel="stylesheet"')
+        if (at < 0) throw new Error('first-view preload: no stylesheet link')
         return { html: `${page.slice(0, at)}<script>${early}</script>\n    ${page.slice(at)}`, tags: [{ tag: 'script', children: late, injectTo: 'body' }] }
       },
     },

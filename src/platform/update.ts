@@ -12,8 +12,6 @@ import { isLowerVersion } from '@/utils/version'
 import { INSTALLED_KEY, installed, type InstalledRecord } from './installed'
 import { openedUrls, progressLog } from './updateLog'
 
-export { openedUrls, progressLog }
-
 export const DOWNLOAD_TIMEOUT = 60000
 
 /* ---------- downloads ---------- */
