@@ -85,8 +85,12 @@ test.describe('supplier editor and list', () => {
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(list.locator('.partner-card')).toHaveCount(12)
     await expect(list.locator('.load-more-line')).toHaveAttribute('data-status', 'loadmore')
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // up, and down again once the page has seen the scroll up: a finger is never at both ends within one frame
+    await body.evaluate(async (el) => {
+      el.scrollTo({ top: 0 })
+      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+      el.scrollTo({ top: el.scrollHeight })
+    })
     await expect(list.locator('.load-more-line')).toHaveAttribute('data-status', 'nomore')
     await expect(list.locator('.partner-card')).toHaveCount(12)
     const pages = (await stand.requests('/merchant/v1/customer/list')).map((r) => r.body as { page: number; lastId: number })
