@@ -92,6 +92,9 @@ test.describe('logistics tab', () => {
     await expect(rows.nth(0).locator('[data-role="fold"]')).toHaveText('详情')
     await expect(rows.nth(0).locator('[data-role="car"]')).toHaveCount(0)
     await expect(rows.nth(1).locator('[data-role="car"]')).toHaveCount(2)
+    // a click the tab change's input hold delays is retried by the driver with the fold scrolled
+    // to the top of the box; a finger pulls down only from the top of the list
+    await top.locator('.flat-list__box').evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page, LOGISTICS, '.flat-list')
     await expect.poll(async () => (await stand.requests('/merchant/app/warehouse/orderData')).length).toBe(2)
     await expect(rows.nth(0).locator('[data-role="fold"]')).toHaveText('收起')

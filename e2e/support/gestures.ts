@@ -1,12 +1,19 @@
 /** Touch gestures the browser tests need beyond taps. */
 import type { Page } from '@playwright/test'
 
-/** A pull-down gesture on the refresher of the page with that path (the one inside `within`, when given). */
+/**
+ * A pull-down gesture on the refresher of the page with that path (the one inside `within`, when given).
+ * Its list must be at the top, as for a finger; otherwise it throws rather than pull in vain.
+ */
 export async function pullDown(page: Page, pagePath: string, within = ''): Promise<void> {
   const selector = `[data-page-path="${pagePath}"] ${within} .van-pull-refresh__track`
   const box = (await page.locator(selector).first().boundingBox())!
   await page.evaluate(async ({ selector, x, y }) => {
     const el = document.querySelector(selector)!
+    // the refresher only takes a pull that starts with its list at the top
+    let scroller = el.parentElement
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
+    if (scroller && scroller.scrollTop !== 0) throw new Error(`pull-down on a list scrolled to ${scroller.scrollTop}px, not at its top`)
     const touch = (cy: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: cy })
     const fire = (type: string, cy: number) =>
       el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(cy)], changedTouches: [touch(cy)] }))
