@@ -76,8 +76,10 @@ for (const width of WIDTHS) {
       // a screen's worth of cards is in the page, not the whole list
       await expect(topPage(page).locator(`.virtual-rows__row[data-index="${total - 1}"] .order-query__card`)).toBeVisible()
       expect(await cards.count()).toBeLessThan(15)
-      // the cards keep their order, newest first as the server pages them, down to the oldest at the end
-      const ids = await topPage(page).locator('[data-order-id]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id'))))
+      // the cards keep their order on the screen, newest first as the server pages them, down to the oldest at the end
+      const ids = await topPage(page)
+        .locator('[data-order-id]')
+        .evaluateAll((els) => els.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top).map((e) => Number(e.getAttribute('data-order-id'))))
       expect(ids).toEqual([...ids].sort((a, b) => b - a))
       const oldest = Math.min(...(stand.ctx.db.orders.orders as StoredOrder[]).filter((o) => o.type === 1 && [0, 3].includes(o.auditingState)).map((o) => o.id))
       expect(ids.at(-1)).toBe(oldest)
@@ -85,6 +87,48 @@ for (const width of WIDTHS) {
       // back at the top, the first cards are drawn again
       await topPage(page).locator('.qe-frame__body').evaluate((body) => (body.scrollTop = 0))
       await expect(topPage(page).locator('.virtual-rows__row[data-index="0"] .order-query__card')).toBeVisible()
+    })
+
+    test('rows coming into sight take the places of rows gone by, none moved in the page, and keys go through them in list order', async ({ page, stand }) => {
+      seedOrders(stand, 30)
+      await loginAs(page, 'demo')
+      await openOrderList(page)
+      await expect.poll(() => rowCount(page)).toBe(10)
+      const list = topPage(page).locator('.virtual-rows')
+      // a row moved within the page is taken out and put back, which the browser lays out anew
+      await list.evaluate((el) => {
+        const w = window as unknown as { __taken: number }
+        w.__taken = 0
+        new MutationObserver((records) => records.forEach((r) => (w.__taken += r.removedNodes.length))).observe(el, { childList: true })
+      })
+      const placesBefore = await list.locator('.virtual-rows__row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-index')))
+      const body = topPage(page).locator('.qe-frame__body')
+      for (let i = 0; i < 16; i++) {
+        await body.evaluate(async (el) => {
+          el.scrollTop += 120
+          for (let f = 0; f < 3; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+        })
+      }
+      await expect(list.locator('.virtual-rows__row[data-index="7"] .order-query__card')).toBeInViewport()
+      await page.waitForTimeout(300)
+      const placesAfter = await list.locator('.virtual-rows__row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-index')))
+      // the first places now show later rows: they were handed on, not made anew
+      expect(placesAfter.slice(0, placesBefore.length)).not.toEqual(placesBefore)
+      expect(await page.evaluate(() => (window as unknown as { __taken: number }).__taken)).toBe(0)
+
+      // from the first row drawn, each key press goes to the same row or one further down the list,
+      // on to the last row drawn, though the later rows now stand first in the page
+      const drawn = placesAfter.map(Number)
+      await list.locator(`.virtual-rows__row[data-index="${Math.min(...drawn)}"] [tabindex="0"]`).first().focus()
+      const visited: number[] = []
+      for (let i = 0; i < 40; i++) {
+        await page.keyboard.press('Tab')
+        const at = await page.evaluate(() => Number(document.activeElement?.closest('.virtual-rows__row')?.getAttribute('data-index') ?? -1))
+        if (at < 0) break
+        visited.push(at)
+      }
+      expect(visited).toEqual([...visited].sort((a, b) => a - b))
+      expect(visited).toContain(Math.max(...drawn))
     })
 
     test('a jump to rows not drawn yet lands where it was made', async ({ page, stand }) => {
