@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, openApp, topPage } from './support/fixtures'
 import { axeFindings, type Finding } from './support/axe'
 import { expectPage, field } from './support/orderEditor'
-import { built, openSettled } from './support/pageSweep'
+import { built, openPage, settle } from './support/pageSweep'
 
 export interface A11yPage {
   name: string
@@ -108,9 +108,8 @@ const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f
 
 /** The findings on what is on screen once it has settled, the kept colours aside. */
 async function settledFindings(page: Page): Promise<Finding[]> {
-  await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
-  // transitions over (a toast fading in is drawn in paler colours than it has)
-  await page.waitForTimeout(400)
+  await settle(page)
+  // and no animation left running (a toast fading in is drawn in paler colours than it has)
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   return (await axeFindings(page)).filter((f) => !kept(f))
 }
@@ -126,7 +125,7 @@ test.describe('accessibility structure', () => {
   for (const path of built) {
     test(`${path}, as it opens, has no serious or critical finding`, async ({ page }) => {
       await loginAs(page, 'demo')
-      await openSettled(page, path)
+      await openPage(page, path)
       expect(await settledFindings(page)).toEqual([])
     })
   }

@@ -21,6 +21,14 @@ async function openOrderList(page: Page): Promise<void> {
 /** How many rows the top page's list holds (drawn or not). */
 const rowCount = async (page: Page) => Number(await topPage(page).locator('.virtual-rows').getAttribute('data-rows'))
 
+/** `count` more orders seeded, then the order list opened with its first page of 10 in. */
+async function openSeededList(page: Page, stand: StandControl, count: number): Promise<void> {
+  seedOrders(stand, count)
+  await loginAs(page, 'demo')
+  await openOrderList(page)
+  await expect.poll(() => rowCount(page)).toBe(10)
+}
+
 /** Scrolls the top page to its end as a finger does (through the last screen), until `rows` rows or the list's end. */
 async function scrollUntil(page: Page, rows: number): Promise<void> {
   for (let i = 0; i < 40 && (await rowCount(page)) < rows; i++) {
@@ -54,11 +62,8 @@ for (const width of WIDTHS) {
     })
 
     test('a list of many rows pages on to its end, keeping the cards already shown and drawing only those near the screen', async ({ page, stand }) => {
-      seedOrders(stand, 120)
-      await loginAs(page, 'demo')
-      await openOrderList(page)
+      await openSeededList(page, stand, 120)
       const cards = topPage(page).locator('.order-query__card')
-      await expect.poll(() => rowCount(page)).toBe(10)
       // the last card of the first page, in sight at the foot of the list when the next page comes
       await topPage(page).locator('.qe-frame__body').evaluate((body) => (body.scrollTop = body.scrollHeight))
       const last = topPage(page).locator('.virtual-rows__row[data-index="9"] .order-query__card')
@@ -90,10 +95,7 @@ for (const width of WIDTHS) {
     })
 
     test('rows coming into sight take the places of rows gone by, none moved in the page, and keys go through them in list order', async ({ page, stand }) => {
-      seedOrders(stand, 30)
-      await loginAs(page, 'demo')
-      await openOrderList(page)
-      await expect.poll(() => rowCount(page)).toBe(10)
+      await openSeededList(page, stand, 30)
       const list = topPage(page).locator('.virtual-rows')
       // a row moved within the page is taken out and put back, which the browser lays out anew
       await list.evaluate((el) => {
@@ -132,10 +134,7 @@ for (const width of WIDTHS) {
     })
 
     test('a jump to rows not drawn yet lands where it was made', async ({ page, stand }) => {
-      seedOrders(stand, 30)
-      await loginAs(page, 'demo')
-      await openOrderList(page)
-      await expect.poll(() => rowCount(page)).toBe(10)
+      await openSeededList(page, stand, 30)
       const first = topPage(page).locator('.virtual-rows__row[data-index="0"]')
       const height = await first.evaluate((row) => row.getBoundingClientRect().height)
       await expect(topPage(page).locator('.virtual-rows__row[data-index="5"]')).toHaveCount(0)

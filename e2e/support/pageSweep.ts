@@ -60,14 +60,23 @@ const THROUGH: Record<string, (page: Page) => Promise<void>> = {
     navigateTo(page, `/pages/audit/auditDetail/auditDetail?data=${encodeURIComponent(JSON.stringify({ id: 1, type: 1, getInfo: [{ carname: '苏B10001' }] }))}`),
 }
 
-export async function openSettled(page: Page, path: string): Promise<void> {
+/** Brings the page with that path on top, as the app reaches it. */
+export async function openPage(page: Page, path: string): Promise<void> {
   const tab = tabs.indexOf(path)
   if (tab >= 0) await page.locator(`.qe-tabbar__item[data-tab="${tab}"]`).click()
   else if (THROUGH[path]) await THROUGH[path](page)
   else await navigateTo(page, `/${path}`)
   await expect(topPage(page)).toHaveAttribute('data-page-path', path)
-  // settled: no loading indicator left, transitions over
+}
+
+/** Until what is on screen has settled: no loading indicator left, transitions over. */
+export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
   await page.waitForTimeout(400)
+}
+
+export async function openSettled(page: Page, path: string): Promise<void> {
+  await openPage(page, path)
+  await settle(page)
 }
 
