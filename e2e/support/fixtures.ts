@@ -55,7 +55,8 @@ export const test = base.extend<{ stand: StandControl }, { server: RunningServer
   ],
   server: [
     async ({}, use) => {
-      const server = await startServer({ port: 0 })
+      // E2E_DIST: a build of one's own, for runs side by side in one work tree
+      const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist' })
       await use(server)
       await server.close()
     },

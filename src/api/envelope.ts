@@ -23,12 +23,32 @@ export function statusMessage(status: number): string {
 export const NO_ANSWER = '请求失败'
 
 const madeByClient = new WeakSet<object>()
+const noExchange = new WeakSet<object>()
+
+/** The failure text of a request that got no answer at all (no network, time-out). */
+export const TRANSPORT_FAILURE = '网络超时!'
 
 /** An envelope of the client's own. */
 export function clientEnvelope<T = null>(code: number, message: string, data: T = null as T): Reply<T> {
   const r = { code, message, data }
   madeByClient.add(r)
   return r
+}
+
+/**
+ * The envelope of a request that got no answer at all: the caller sees a
+ * failure like any other, and may tell it apart (a payment that may have gone
+ * through).
+ */
+export function transportEnvelope<T = null>(message: string = TRANSPORT_FAILURE): Reply<T> {
+  const r = clientEnvelope<T>(500, message)
+  noExchange.add(r)
+  return r
+}
+
+/** True for the envelope of a request that got no answer (see `transportEnvelope`). */
+export function isTransportFailure(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && noExchange.has(reply)
 }
 
 /** Whether a body is shaped as the reply envelope (a numeric `code`). */
@@ -62,4 +82,29 @@ export function answerOf(body: unknown): Reply {
 export function httpFailureOf(status: number, body: unknown): Reply {
   const message = isEnvelope(body) && body.code !== 200 && hasText(body.message) ? body.message : statusMessage(status)
   return clientEnvelope(status, message)
+}
+
+type Say = (text: string) => void
+
+/**
+ * The one step of taking a reply: true for a success; otherwise its message
+ * is said (through the page's toast) and the caller stops.
+ */
+export function replyOk<T>(res: Reply<T>, say: Say): boolean {
+  if (res.code === 200) return true
+  say(res.message || NO_ANSWER)
+  return false
+}
+
+/**
+ * The record a load brought, or null when it brought none: a refusal says
+ * its message, and a success without a record (`data` null or no record) is
+ * a failed load too, said with `emptyText`.
+ */
+export function replyRecord<T extends object>(res: Reply<T | null | undefined>, say: Say, emptyText: string = NO_ANSWER): T | null {
+  if (!replyOk(res, say)) return null
+  const data = res.data
+  if (typeof data === 'object' && data !== null) return data
+  say(emptyText)
+  return null
 }

@@ -6,7 +6,7 @@
 import { BASE_URL, OCR_BASE_URL, OCR_CLIENT_ID, OCR_CLIENT_SECRET } from '@/common/config'
 import { getStorage, hideLoading, stopPullDownRefresh, toast } from '@/platform'
 import type { Reply } from '@/types/reply'
-import { answerOf, httpFailureOf } from './envelope'
+import { answerOf, httpFailureOf, TRANSPORT_FAILURE, transportEnvelope } from './envelope'
 import { loginPageShown, openLoginPage } from './loginPage'
 import type { MaterialDay, MaterialTrend } from '@/types/monitor'
 import type { IncrementRow } from '@/types/query'
@@ -73,13 +73,14 @@ function envelopeOf<T>({ status, body }: { status: number; body: unknown }): Pro
   return Promise.resolve(answerOf(body) as Reply<T>)
 }
 
-function transportFailed(closeIndicators: boolean, error: unknown): never {
+/** No answer at all: told once here, and handed on as a failure envelope (callers never see a thrown error). */
+function transportFailed<T>(closeIndicators: boolean): Reply<T> {
   if (closeIndicators) {
     hideLoading()
     stopPullDownRefresh()
   }
-  toast('网络超时!')
-  throw error
+  toast(TRANSPORT_FAILURE)
+  return transportEnvelope<T>()
 }
 
 class Request {
@@ -91,8 +92,8 @@ class Request {
         headers: { 'content-type': 'application/json', Authorization: `Bearer ${storedToken()}` },
         body: JSON.stringify({ ...(data ?? {}) }),
       })
-    } catch (e) {
-      return transportFailed(true, e)
+    } catch {
+      return transportFailed<T>(true)
     }
     hideLoading()
     stopPullDownRefresh()
@@ -106,8 +107,8 @@ class Request {
     let reply: { status: number; body: unknown }
     try {
       reply = await send(`${BASE_URL}${url}?${query}`, { method: 'GET', headers: { 'content-type': 'application/json' } })
-    } catch (e) {
-      return transportFailed(false, e)
+    } catch {
+      return transportFailed<T>(false)
     }
     return envelopeOf<T>(reply)
   }

@@ -7,7 +7,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { toast } from '@/platform'
 import type { Reply } from '@/types/reply'
-import { answerOf, clientEnvelope, httpFailureOf, isEnvelope, NO_ANSWER } from '@/api/envelope'
+import { answerOf, httpFailureOf, isEnvelope, NO_ANSWER, transportEnvelope } from '@/api/envelope'
 import { loginPageShown } from '@/api/loginPage'
 
 export interface HttpHost {
@@ -38,7 +38,7 @@ function kitClient(): Promise<AxiosInstance> {
  * otherwise (also for a body that is none, or a failure without a message).
  */
 export function replyStep(res: AxiosResponse | undefined): Reply {
-  if (!res) return clientEnvelope(500, NO_ANSWER)
+  if (!res) return transportEnvelope(NO_ANSWER)
   if (res.status !== 200) return httpFailureOf(res.status, res.data)
   const body: unknown = res.data
   if (isEnvelope(body)) {

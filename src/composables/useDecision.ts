@@ -3,11 +3,15 @@
  * belonging to the record it was typed for (a rejection on another record
  * starts empty; on the same record, e.g. after a refused send, it keeps the
  * text). Confirm closes the dialog, refuses an empty reason with a toast and
- * sends at most one decision at a time.
+ * sends at most one decision at a time; a decision tapped while another is
+ * on its way says so and opens nothing.
  */
 import { ref } from 'vue'
-import { toast } from '@/platform'
+import { usePageScope } from '@/platform'
 import { useSingleFlight } from './useSingleFlight'
+
+/** Said when a decision is tapped while another one is on its way. */
+export const DECISION_BUSY_TEXT = '审核提交中，请稍候'
 
 export interface DecisionInput<K> {
   key: K
@@ -31,8 +35,15 @@ export function useDecision<K>(o: DecisionOptions<K>) {
   let key: K | undefined
   let reasonOf: K | undefined
   const flight = useSingleFlight()
+  const scope = usePageScope()
+
+  function refusedWhileBusy(): boolean {
+    if (flight.busy.value) scope.toast(DECISION_BUSY_TEXT)
+    return flight.busy.value
+  }
 
   function approve(k: K): void {
+    if (refusedWhileBusy()) return
     key = k
     rejecting.value = false
     remark.value = null
@@ -40,6 +51,7 @@ export function useDecision<K>(o: DecisionOptions<K>) {
   }
 
   function reject(k: K): void {
+    if (refusedWhileBusy()) return
     key = k
     rejecting.value = true
     if (o.clearReasonAlways || reasonOf !== k || remark.value === null) remark.value = ''
@@ -59,7 +71,7 @@ export function useDecision<K>(o: DecisionOptions<K>) {
     show.value = false
     if (key === undefined) return
     if (rejecting.value && !remark.value) {
-      toast(o.emptyReasonText)
+      scope.toast(o.emptyReasonText)
       return
     }
     const input: DecisionInput<K> = { key, rejecting: rejecting.value, remark: rejecting.value ? remark.value : null }

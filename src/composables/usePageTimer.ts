@@ -1,25 +1,21 @@
-/** One pending delay of a page (a reload, a return): a new one replaces it, and closing the page cancels it. */
-import { onUnload } from '@/platform'
+/** One pending delay of a page (a reload, a return): a new one replaces it; it dies with the page. */
+import { usePageScope, type PageScope } from '@/platform'
 
 export interface PageTimer {
   start(fn: () => void, ms: number): void
   cancel(): void
 }
 
-export function usePageTimer(): PageTimer {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function usePageTimer(scope: PageScope = usePageScope()): PageTimer {
+  let cancelLast: (() => void) | undefined
   const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    cancelLast?.()
+    cancelLast = undefined
   }
-  onUnload(cancel)
   return {
     start(fn, ms) {
       cancel()
-      timer = setTimeout(() => {
-        timer = undefined
-        fn()
-      }, ms)
+      cancelLast = scope.later(fn, ms)
     },
     cancel,
   }

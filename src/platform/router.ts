@@ -35,6 +35,8 @@ export interface PageInstance {
   readonly hooks: PageHooks
   loaded: boolean
   shown: boolean
+  /** Closed for good: taken off the stack (a tab page never is, but at a relaunch). */
+  closed: boolean
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -156,6 +158,7 @@ async function createPage(path: string, query: PageQuery, payload?: unknown): Pr
     hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [] },
     loaded: false,
     shown: false,
+    closed: false,
   }
 }
 
@@ -181,6 +184,7 @@ function hidePage(page: PageInstance | undefined): void {
 }
 
 function unloadPage(page: PageInstance): void {
+  page.closed = true
   hidePage(page)
   callHooks(page.hooks.unload)
   const i = alive.indexOf(page)
@@ -214,13 +218,21 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
   return run
 }
 
+/**
+ * The page a navigation belongs to (see pageScope.ts): when it is no longer
+ * the top page by the time the navigation runs, nothing happens.
+ */
+type Owner = PageInstance | null | undefined
+const ownerLeft = (from: Owner): boolean => !!from && topPage() !== from
+
 /** Opens a page on top of the current one. A tab path switches to its tab. */
-export function navigateTo(target: NavTarget): Promise<void> {
+export function navigateTo(target: NavTarget, from?: Owner): Promise<void> {
   return enqueue(async () => {
+    if (ownerLeft(from)) return
     const { path, query, payload } = parseTarget(target)
     if (isTabPath(path)) return doSwitchTab(path)
     const page = await createPage(path, query, payload)
-    if (!page) return
+    if (!page || ownerLeft(from)) return
     if (!page.style.transparent) hidePage(topPage())
     stack.push(page)
     alive.push(page)
@@ -233,9 +245,9 @@ export function navigateTo(target: NavTarget): Promise<void> {
  * back belongs to that page (one it scheduled after a save, say): when the
  * page is no longer the top page by then, nothing happens.
  */
-export function navigateBack(delta = 1, from?: PageInstance | null): Promise<void> {
+export function navigateBack(delta = 1, from?: Owner): Promise<void> {
   return enqueue(async () => {
-    if (from && topPage() !== from) return
+    if (ownerLeft(from)) return
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (n <= 0) return
     for (let i = 0; i < n; i++) {
@@ -249,12 +261,13 @@ export function navigateBack(delta = 1, from?: PageInstance | null): Promise<voi
 }
 
 /** Replaces the current page. */
-export function redirectTo(target: NavTarget): Promise<void> {
+export function redirectTo(target: NavTarget, from?: Owner): Promise<void> {
   return enqueue(async () => {
+    if (ownerLeft(from)) return
     const { path, query, payload } = parseTarget(target)
     if (isTabPath(path)) return doSwitchTab(path)
     const page = await createPage(path, query, payload)
-    if (!page) return
+    if (!page || ownerLeft(from)) return
     const old = stack.pop()
     if (old) {
       if (old.style.isTabBar) hidePage(old)
@@ -267,8 +280,9 @@ export function redirectTo(target: NavTarget): Promise<void> {
 }
 
 /** Closes every page, tab pages too, and opens one. */
-export function reLaunch(target: NavTarget): Promise<void> {
+export function reLaunch(target: NavTarget, from?: Owner): Promise<void> {
   return enqueue(async () => {
+    if (ownerLeft(from)) return
     const { path, query } = parseTarget(target)
     const page = await createPage(path, query)
     if (!page) return
@@ -281,8 +295,11 @@ export function reLaunch(target: NavTarget): Promise<void> {
 }
 
 /** Switches to a tab: closes every page that is not a tab; tab pages stay alive. */
-export function switchTab(path: string): Promise<void> {
-  return enqueue(() => doSwitchTab(parseTarget(path).path))
+export function switchTab(path: string, from?: Owner): Promise<void> {
+  return enqueue(async () => {
+    if (ownerLeft(from)) return
+    return doSwitchTab(parseTarget(path).path)
+  })
 }
 
 async function doSwitchTab(path: string): Promise<void> {

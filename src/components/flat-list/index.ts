@@ -1,2 +1,2 @@
 export { default as FlatList } from './flat-list.vue'
-export type { FlatListExpose, FlatListFetch, FlatListProps, FlatListStatus } from './types'
+export type { FlatListExpose, FlatListProps } from './types'

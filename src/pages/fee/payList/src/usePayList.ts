@@ -12,6 +12,7 @@ import type { FlatListExpose } from '@/components/flat-list'
 import { hasButton } from '@/utils/permission'
 import type { PayRow } from '@/types/pay'
 import type { Reply } from '@/types/reply'
+import { isTransportFailure } from '@/api/envelope'
 import { balanceCovers, dateOf, moneyNumber, passwordOk } from './payRules'
 import { usePaySelection } from './usePaySelection'
 
@@ -100,16 +101,14 @@ export function usePayList() {
         return
       }
       showLoading('支付中,请稍候')
-      let reply: Reply | undefined
+      let reply: Reply
       try {
         reply = await sendPayment({ ids: [...selection.selectAll.value], payPassword: typed })
-      } catch {
-        reply = undefined
       } finally {
         hideLoading()
       }
-      if (!reply) {
-        // the client has shown "网络超时!"; the orders may have been paid
+      if (isTransportFailure(reply)) {
+        // the client has told the user; the orders may have been paid
         afterPayment()
         return
       }

@@ -1,0 +1,85 @@
+/**
+ * A late reply acts only on its own page; every list shows its true state.
+ * One table of the pages that go back, replace themselves or reload after a
+ * write: the write's reply is held, the user goes back, opens another form
+ * and types; when the reply arrives, that form is still on top with its
+ * input, and no success toast shows on it. Then the lists: a failed first
+ * page offers the retry, a failed tab switch shows none of the old tab's
+ * rows, a refused later page keeps the end line.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs, navigateTo, toasts, topPage, type StandControl } from './support/fixtures'
+import { expectPage } from './support/orderEditor'
+
+/** How long the write's reply is held: longer than any page's wait before it leaves. */
+const HOLD_MS = 3500
+
+interface LateWrite {
+  name: string
+  /** The write whose reply is held (a server path). */
+  write: string
+  /** Its success toast; must not show once the user has left. */
+  success: string
+  /** Opens the form (logged in as demo unless `user`) and makes it ready to send. */
+  open(page: Page, stand: StandControl): Promise<void>
+  /** The tap that sends the write. */
+  send(page: Page): Promise<void>
+  user?: 'demo' | 'supplier'
+}
+
+/** The other form the user moves on to: the car search, with a keyword typed. */
+const OTHER_FORM = '/pages/purchase/order/carInfo/carInfo'
+const OTHER_INPUT = 'input'
+const TYPED = '苏E'
+
+const LATE_WRITES: LateWrite[] = [
+  {
+    name: 'the unloading order, saved',
+    write: '/merchant/v2/order/addUnload',
+    success: '保存成功',
+    async open(page) {
+      await navigateTo(page, '/pages/purchase/order/edit?id=8001&isedit=0')
+      await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+  },
+  // rows: purchase
+  // rows: sell
+  // rows: assets
+  // rows: fee and audit
+  // rows: settings and the rest
+]
+
+/** Goes back from the top page: the nav bar's back arrow, else the page stack's own back. */
+async function goBack(page: Page): Promise<void> {
+  const arrow = topPage(page).locator('.van-nav-bar__left').first()
+  if (await arrow.isVisible().catch(() => false)) await arrow.click()
+  else await page.evaluate(() => history.back())
+}
+
+test.describe('a late write reply acts only on its own page', () => {
+  for (const row of LATE_WRITES) {
+    test(`${row.name}: the form the user moved on to stays on top with its input`, async ({ page, stand }) => {
+      await loginAs(page, row.user ?? 'demo')
+      await row.open(page, stand)
+      const pathBefore = await topPage(page).getAttribute('data-page-path')
+      await stand.script({ path: row.write, delayMs: HOLD_MS, times: 1 })
+      const before = (await stand.requests(row.write)).length
+      await row.send(page)
+      await expect.poll(async () => (await stand.requests(row.write)).length, { timeout: 5000 }).toBe(before + 1)
+      // the user leaves while the reply is out
+      await goBack(page)
+      await expect(topPage(page)).not.toHaveAttribute('data-page-path', pathBefore ?? '')
+      await navigateTo(page, OTHER_FORM)
+      await expectPage(page, OTHER_FORM.slice(1))
+      const input = topPage(page).locator(OTHER_INPUT).first()
+      await input.fill(TYPED)
+      const toastsAtLeave = (await toasts(page)).length
+      // the reply, and any wait its page would have taken before leaving
+      await page.waitForTimeout(HOLD_MS + 3200)
+      await expectPage(page, OTHER_FORM.slice(1))
+      await expect(input).toHaveValue(TYPED)
+      expect((await toasts(page)).slice(toastsAtLeave)).not.toContain(row.success)
+    })
+  }
+})

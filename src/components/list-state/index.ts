@@ -1,0 +1,1 @@
+export { default as ListState } from './list-state.vue'

@@ -1,0 +1,2 @@
+export * from './useList'
+export * from './paging'
