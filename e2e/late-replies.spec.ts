@@ -83,3 +83,48 @@ test.describe('a late write reply acts only on its own page', () => {
     })
   }
 })
+
+interface FailingList {
+  name: string
+  /** The list request that fails (a server path). */
+  request: string
+  /** Opens the list as a user would reach it (logged in as demo unless `user`). */
+  open(page: Page): Promise<void>
+  /** A row of the list, once it has loaded. */
+  row: string
+  user?: 'demo' | 'supplier'
+  /** How many requests of the list the page sends before it has drawn (made, then shown): all of them fail. */
+  times?: number
+}
+
+const FAILING_LISTS: FailingList[] = [
+  {
+    name: 'the order query list',
+    request: '/merchant/v2/order/pageList',
+    open: (page) => navigateTo(page, '/pages/purchase/input/index'),
+    row: '.order-query__card',
+    times: 2,
+  },
+  // lists: purchase
+  // lists: sell
+  // lists: assets
+  // lists: fee and audit
+  // lists: settings and the rest
+]
+
+test.describe('a failed first page is no empty list', () => {
+  for (const row of FAILING_LISTS) {
+    test(`${row.name}: the failure line, and a tap loads the rows`, async ({ page, stand }) => {
+      await loginAs(page, row.user ?? 'demo')
+      await stand.script({ path: row.request, code: 500, message: '服务器繁忙', times: row.times ?? 2 })
+      await row.open(page)
+      const list = topPage(page)
+      const retry = list.getByText('加载失败，点击重试')
+      await expect(retry).toBeVisible()
+      await expect(list.getByText(/^暂无/)).toHaveCount(0)
+      await retry.click()
+      await expect(list.locator(row.row).first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+})
