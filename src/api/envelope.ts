@@ -24,6 +24,19 @@ export const NO_ANSWER = '请求失败'
 
 const madeByClient = new WeakSet<object>()
 const noExchange = new WeakSet<object>()
+/** Envelopes whose failure the client has shown already (no answer at all, an expired login). */
+const told = new WeakSet<object>()
+
+/** Marks an envelope as told to the user by its client: `replyOk` says nothing more. */
+export function markTold<T extends object>(reply: T): T {
+  told.add(reply)
+  return reply
+}
+
+/** Whether the client has shown this envelope's failure already. */
+export function isTold(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && told.has(reply)
+}
 
 /** The failure text of a request that got no answer at all (no network, time-out). */
 export const TRANSPORT_FAILURE = '网络超时!'
@@ -88,11 +101,12 @@ type Say = (text: string) => void
 
 /**
  * The one step of taking a reply: true for a success; otherwise its message
- * is said (through the page's toast) and the caller stops.
+ * is said (through the page's toast), unless its client has said it already,
+ * and the caller stops.
  */
 export function replyOk<T>(res: Reply<T>, say: Say): boolean {
   if (res.code === 200) return true
-  say(res.message || NO_ANSWER)
+  if (!isTold(res)) say(res.message || NO_ANSWER)
   return false
 }
 

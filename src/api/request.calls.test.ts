@@ -77,9 +77,9 @@ describe('plain client on the wire', () => {
     expect(relaunch).toHaveBeenCalledWith('/pages/login/index')
   })
 
-  it('GET without a reply toasts "网络超时!" and fails', async () => {
+  it('GET without a reply toasts "网络超时!" and answers a failure', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
-    await expect(request.get({ url: '/g' })).rejects.toThrow()
+    await expect(request.get({ url: '/g' })).resolves.toMatchObject({ code: 500, message: '网络超时!' })
     expect(platform.toastLog.at(-1)).toBe('网络超时!')
   })
 
@@ -87,7 +87,7 @@ describe('plain client on the wire', () => {
     const hide = vi.spyOn(platform, 'hideLoading')
     const stop = vi.spyOn(platform, 'stopPullDownRefresh')
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
-    await expect(request.post({ url: '/p' })).rejects.toThrow()
+    await expect(request.post({ url: '/p' })).resolves.toMatchObject({ code: 500 })
     expect(hide).toHaveBeenCalled()
     expect(stop).toHaveBeenCalled()
   })
@@ -103,7 +103,7 @@ describe('plain client on the wire', () => {
         }),
     )
     const call = request.post({ url: '/p' })
-    const failed = expect(call).rejects.toThrow()
+    const failed = expect(call).resolves.toMatchObject({ code: 500, message: '网络超时!' })
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
     expect(signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isTransportFailure, replyOk } from './envelope'
 import request from './request'
 import { applyConfig } from '@/common/config'
 import * as platform from '@/platform'
@@ -88,10 +89,14 @@ describe('plain client', () => {
     expect(stop).toHaveBeenCalled()
   })
 
-  it('fails with "网络超时!" when no reply arrives', async () => {
+  it('hands on a failure reply with "网络超时!" when no reply arrives, told once', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))
-    await expect(request.post({ url: '/x' })).rejects.toThrow('Failed to fetch')
-    expect(platform.toastLog.at(-1)).toBe('网络超时!')
+    const res = await request.post({ url: '/x' })
+    expect(res).toMatchObject({ code: 500, message: '网络超时!' })
+    expect(isTransportFailure(res)).toBe(true)
+    // the caller's one reply step says nothing more
+    expect(replyOk(res, platform.toast)).toBe(false)
+    expect(platform.toastLog).toEqual(['网络超时!'])
   })
 
   it('GET sends the stored token as parameter, a token in the data wins, no Authorization header', async () => {

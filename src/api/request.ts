@@ -6,7 +6,7 @@
 import { BASE_URL, OCR_BASE_URL, OCR_CLIENT_ID, OCR_CLIENT_SECRET } from '@/common/config'
 import { getStorage, hideLoading, stopPullDownRefresh, toast } from '@/platform'
 import type { Reply } from '@/types/reply'
-import { answerOf, httpFailureOf, TRANSPORT_FAILURE, transportEnvelope } from './envelope'
+import { answerOf, httpFailureOf, markTold, TRANSPORT_FAILURE, transportEnvelope } from './envelope'
 import { loginPageShown, openLoginPage } from './loginPage'
 import type { MaterialDay, MaterialTrend } from '@/types/monitor'
 import type { IncrementRow } from '@/types/query'
@@ -80,7 +80,7 @@ function transportFailed<T>(closeIndicators: boolean): Reply<T> {
     stopPullDownRefresh()
   }
   toast(TRANSPORT_FAILURE)
-  return transportEnvelope<T>()
+  return markTold(transportEnvelope<T>())
 }
 
 class Request {

@@ -7,7 +7,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios'
 import { toast } from '@/platform'
 import type { Reply } from '@/types/reply'
-import { answerOf, httpFailureOf, isEnvelope, NO_ANSWER, transportEnvelope } from '@/api/envelope'
+import { answerOf, httpFailureOf, isEnvelope, markTold, NO_ANSWER, transportEnvelope } from '@/api/envelope'
 import { loginPageShown } from '@/api/loginPage'
 
 export interface HttpHost {
@@ -48,6 +48,8 @@ export function replyStep(res: AxiosResponse | undefined): Reply {
     if (expired && host?.token() && !loginPageShown()) {
       toast(message || '请重新登录')
       host.logout()
+      // the caller has nothing more to say about it
+      return markTold(answerOf(body))
     }
   }
   return answerOf(body)

@@ -15,8 +15,6 @@ export interface ToastOptions {
 }
 
 let lastToast: ToastWrapperInstance | null = null
-/** The text of the toast on the screen and until when it shows. */
-const onScreen = { title: '', until: 0 }
 let loading: ToastWrapperInstance | null = null
 
 /**
@@ -33,12 +31,7 @@ export const toastLog: string[] = []
 export function toast(options: ToastOptions | string | null | undefined): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o || typeof o.title !== 'string' || o.title === '') return
-  // one failure told by the client and again by its caller shows once
-  const now = Date.now()
-  if (o.title === onScreen.title && now < onScreen.until) return
   const duration = o.duration ?? 1500
-  onScreen.title = o.title
-  onScreen.until = now + duration
   toastLog.push(o.title)
   lastToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
@@ -70,7 +63,6 @@ export function closeAllToasts(): void {
   closeToast(true)
   loading = null
   lastToast = null
-  onScreen.until = 0
 }
 
 export interface ModalOptions {

@@ -15,7 +15,7 @@
  */
 import { computed, reactive, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { stopPullDownRefresh, usePageScope, type PageScope } from '@/platform'
-import { NO_ANSWER } from '@/api/envelope'
+import { isTold, NO_ANSWER } from '@/api/envelope'
 import type { Reply } from '@/types/reply'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -141,7 +141,7 @@ export function useList<T>(o: ListOptions<T>): ListHandle<T> {
       return
     }
     const text = res?.message || NO_ANSWER
-    scope.toast(text)
+    if (!isTold(res)) scope.toast(text)
     state.error = text
     state.failedPage = page
     state.status = 'error'
