@@ -15,6 +15,7 @@ import {
   topPage,
 } from './router'
 import { onHide, onLoad, onShow, onUnload } from './page'
+import { usePageScope, type PageScope } from './pageScope'
 import { pressBack } from './history'
 import { quitCount } from './system'
 import { toastLog } from './ui'
@@ -28,6 +29,7 @@ function page(name: string) {
   return defineComponent({
     setup(_, { expose }) {
       const count = ref(0)
+      const scope = usePageScope()
       onLoad((q) => {
         queries[name] = q
         events.push(`${name}:load`)
@@ -35,7 +37,7 @@ function page(name: string) {
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
-      expose({ count })
+      expose({ count, scope })
       return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
     },
   })
@@ -206,5 +208,69 @@ describe('page stack', () => {
     pressBack()
     expect(quitCount()).toBe(before + 1)
     expect(routes()).toEqual(['pages/t/a'])
+  })
+})
+
+describe('the page handle', () => {
+  const scopeOf = () => (topPage()!.vm as unknown as { scope: PageScope }).scope
+
+  it('acts while its page is on top', async () => {
+    await navigateTo('pages/x/one')
+    await flush()
+    const scope = scopeOf()
+    scope.toast('保存成功')
+    await scope.open('pages/x/two')
+    expect(routes()).toEqual(['pages/launch', 'pages/x/one', 'pages/x/two'])
+    await scopeOf().back()
+    expect(routes()).toEqual(['pages/launch', 'pages/x/one'])
+    await scope.redirect('pages/x/two')
+    expect(routes()).toEqual(['pages/launch', 'pages/x/two'])
+    expect(toastLog).toEqual(['保存成功'])
+  })
+
+  it.each([
+    ['back', (s: PageScope) => s.back()],
+    ['redirect', (s: PageScope) => s.redirect('pages/x/sub/three')],
+    ['open', (s: PageScope) => s.open('pages/x/sub/three')],
+    ['switchTab', (s: PageScope) => s.switchTab('pages/t/a')],
+    ['reLaunch', (s: PageScope) => s.reLaunch('pages/x/sub/three')],
+  ])('a late %s of a page the user left changes nothing', async (_name, act) => {
+    await navigateTo('pages/x/one')
+    await flush()
+    const left = scopeOf()
+    // the user went back and opened another page before the reply came
+    await navigateBack()
+    await navigateTo('pages/x/two')
+    await flush()
+    await act(left)
+    left.toast('提交成功')
+    expect(routes()).toEqual(['pages/launch', 'pages/x/two'])
+    expect(toastLog).toEqual([])
+    await expect(left.modal({ content: '确定吗' })).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('a delay dies with its page: pending ones are cancelled, later ones never start', async () => {
+    await navigateTo('pages/x/one')
+    await flush()
+    const scope = scopeOf()
+    const ran: string[] = []
+    scope.later(() => ran.push('pending'), 5)
+    await navigateBack()
+    scope.later(() => ran.push('started after'), 0)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ran).toEqual([])
+  })
+
+  it('a page below a newer one keeps its delays, and its toast waits for nobody', async () => {
+    await navigateTo('pages/x/one')
+    await flush()
+    const below = scopeOf()
+    const ran: string[] = []
+    below.later(() => ran.push('reload'), 5)
+    await navigateTo('pages/x/two')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ran).toEqual(['reload'])
+    below.toast('入库成功')
+    expect(toastLog).toEqual([])
   })
 })

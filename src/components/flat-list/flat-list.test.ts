@@ -1,21 +1,33 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { limitPaging, useList } from '@/composables/list'
+import type { Reply } from '@/types/reply'
 import FlatList from './flat-list.vue'
 import type { FlatListExpose } from './types'
 
+type Answer = (r: Reply<unknown>) => void
+
+/** A flat list over a request whose replies the test hands out. */
 function mountFlat(props: Record<string, unknown> = {}) {
-  const w = mount(FlatList, { props })
+  const asked: { page: number; answer: Answer }[] = []
+  const list = useList<number>({ paging: limitPaging<number>((page) => new Promise((answer) => asked.push({ page, answer }))) })
+  const w = mount(FlatList, { props: { list, ...props } })
   const vm = w.vm as unknown as FlatListExpose
-  const fetched = () => (w.emitted('fetch') ?? []).map((e) => (e[0] as { page: number }).page)
-  const footer = () => ({
+  const pages = () => asked.map((a) => a.page)
+  const answer = async (rows: number[] | null) => {
+    asked.at(-1)!.answer(rows === null ? { code: 500, message: '服务器繁忙', data: null } : { code: 200, message: '', data: { list: rows } })
+    await flushPromises()
+  }
+  const drawn = () => ({
     head: w.find('.flat-list__state--head').exists(),
     empty: w.find('.flat-list__empty').exists() ? w.find('.flat-list__empty').text() : '',
     tail: w.findAll('.flat-list__state:not(.flat-list__state--head)').map((n) => n.text()),
+    retry: w.find('[data-test="list-retry"]').exists(),
   })
-  return { w, vm, fetched, footer }
+  return { w, vm, list, pages, answer, drawn }
 }
 
-const ten = (from: number): unknown[] => Array.from({ length: 10 }, (_, i) => from + i)
+const ten = (from: number): number[] => Array.from({ length: 10 }, (_, i) => from + i)
 
 async function scrollToEnd(w: ReturnType<typeof mount>, scrollTop = 1000): Promise<void> {
   const box = w.find('.flat-list__box')
@@ -30,94 +42,68 @@ async function scrollToEnd(w: ReturnType<typeof mount>, scrollTop = 1000): Promi
 
 describe('flat-list states', () => {
   it('draws the loading header on refresh and the empty block for an empty first page', async () => {
-    const { w, vm, fetched, footer } = mountFlat()
-    expect(footer()).toEqual({ head: false, empty: '', tail: [] })
+    const { vm, answer, drawn, w } = mountFlat()
+    expect(drawn()).toEqual({ head: false, empty: '', tail: [], retry: false })
     vm.refresh()
     await w.vm.$nextTick()
-    expect(fetched()).toEqual([1])
-    expect(footer()).toMatchObject({ head: true })
-    expect(vm.formatList(1, [], ['a', 'b'])).toEqual([])
-    await w.vm.$nextTick()
-    expect(footer()).toEqual({ head: false, empty: '暂无数据', tail: [] })
+    expect(drawn()).toMatchObject({ head: true })
+    await answer([])
+    expect(drawn()).toEqual({ head: false, empty: '暂无数据', tail: [], retry: false })
   })
 
   it.each([
     ['a full page', ten(1), '加载更多...'],
     ['a short page', [1, 2], '暂无更多数据'],
   ])('after %s shows %s', async (_case, rows, text) => {
-    const { w, vm } = mountFlat()
+    const { vm, answer, drawn } = mountFlat()
     vm.refresh()
-    vm.formatList(1, rows, [])
-    await w.vm.$nextTick()
-    expect(w.findAll('.flat-list__state').map((n) => n.text())).toEqual([text])
-  })
-
-  it('appends a later page to the current list and replaces it with a first page', async () => {
-    const { w, vm } = mountFlat()
-    vm.refresh()
-    vm.formatList(1, ten(1), [])
-    await scrollToEnd(w)
-    expect(vm.formatList<unknown>(2, ['c'], ['a', 'b'])).toEqual(['a', 'b', 'c'])
-    vm.refresh()
-    expect(vm.formatList(1, ['d'], ['a', 'b', 'c'])).toEqual(['d'])
+    await answer(rows)
+    expect(drawn().tail).toEqual([text])
   })
 })
 
 describe('flat-list paging', () => {
   it('asks for the next page at the end of the box, once per answer, and never after the end', async () => {
-    const { w, vm, fetched } = mountFlat()
+    const { w, vm, pages, answer, list } = mountFlat()
     vm.refresh()
     await scrollToEnd(w)
-    expect(fetched()).toEqual([1])
-    const first = vm.formatList(1, ten(1), [])
+    expect(pages()).toEqual([1])
+    await answer(ten(1))
     await scrollToEnd(w)
     await scrollToEnd(w)
-    expect(fetched()).toEqual([1, 2])
-    expect(vm.formatList<unknown>(2, ['c'], first)).toHaveLength(11)
+    expect(pages()).toEqual([1, 2])
+    await answer([11])
+    expect(list.rows.value).toHaveLength(11)
     await scrollToEnd(w)
-    expect(fetched()).toEqual([1, 2])
+    expect(pages()).toEqual([1, 2])
   })
 
-  it('drops the answer for a page asked before a refresh', async () => {
-    const { w, vm, fetched } = mountFlat()
+  it('a pull-down starts over and replaces the rows', async () => {
+    const { vm, pages, answer, list } = mountFlat()
     vm.refresh()
-    const first = vm.formatList(1, ten(1), [])
-    await scrollToEnd(w)
+    await answer(ten(1))
     vm.refresh()
-    expect(fetched()).toEqual([1, 2, 1])
-    expect(vm.formatList(2, ten(11), first)).toEqual(first)
-    expect(vm.formatList<unknown>(1, ['x'], first)).toEqual(['x'])
-  })
-
-  it('may ask again after a failed fetch is finished', async () => {
-    const { w, vm, fetched } = mountFlat()
-    vm.refresh()
-    vm.formatList(1, ten(1), [])
-    await scrollToEnd(w)
-    vm.finish()
-    await scrollToEnd(w)
-    expect(fetched()).toEqual([1, 2, 2])
+    await answer([99])
+    expect(pages()).toEqual([1, 1])
+    expect(list.rows.value).toEqual([99])
   })
 })
 
 describe('flat-list failures', () => {
   it.each([
-    [1, []],
+    [1, null],
     [2, ten(1)],
-  ])('a failed fetch of page %i offers the retry line and asks for that page again on a tap', async (page, shown) => {
-    const { w, vm, fetched, footer } = mountFlat()
+  ])('a failed page %i offers the retry line and asks for that page again on a tap', async (page, shown) => {
+    const { w, vm, pages, answer, drawn } = mountFlat()
     vm.refresh()
-    if (page > 1) {
-      vm.formatList(1, shown, [])
+    if (shown) {
+      await answer(shown)
       await scrollToEnd(w)
     }
-    vm.fail()
-    await w.vm.$nextTick()
-    expect(footer().empty).toBe('')
-    const retry = w.find('[data-test="list-retry"]')
-    expect(retry.text()).toBe('加载失败，点击重试')
-    await retry.trigger('click')
-    expect(fetched().at(-1)).toBe(page)
+    await answer(null)
+    expect(drawn()).toMatchObject({ empty: '', retry: true })
+    await w.find('[data-test="list-retry"]').trigger('click')
+    expect(pages().at(-1)).toBe(page)
     expect(w.find('[data-test="list-retry"]').exists()).toBe(false)
   })
 })
@@ -138,17 +124,15 @@ describe('flat-list back-to-top', () => {
 
 describe('flat-list filling its box', () => {
   it('asks for the next page at once when a full page does not fill the box, and not when it does', async () => {
-    const { w, vm, fetched } = mountFlat()
+    const { w, vm, pages, answer } = mountFlat()
     const el = w.find('.flat-list__box').element as HTMLElement
     Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
     Object.defineProperty(el, 'scrollHeight', { value: 500, configurable: true, writable: true })
     vm.refresh()
-    vm.formatList(1, ten(1), [])
-    await new Promise((r) => setTimeout(r, 0))
-    expect(fetched()).toEqual([1, 2])
+    await answer(ten(1))
+    expect(pages()).toEqual([1, 2])
     Object.defineProperty(el, 'scrollHeight', { value: 1200, configurable: true })
-    vm.formatList(2, ten(11), ten(1))
-    await new Promise((r) => setTimeout(r, 0))
-    expect(fetched()).toEqual([1, 2])
+    await answer(ten(11))
+    expect(pages()).toEqual([1, 2])
   })
 })

@@ -104,7 +104,7 @@ describe('load-list paging', () => {
 
 describe('load-list failures', () => {
   it('a refused first page toasts, reports an empty list and keeps no old rows', async () => {
-    const { func } = server(3)
+    const { calls, func } = server(3)
     const { vm, changes, w } = mountList(func)
     await flushPromises()
     await vm.getNext()
@@ -112,10 +112,11 @@ describe('load-list failures', () => {
     await vm.refresh()
     expect(platform.toastLog).toEqual(['服务器忙'])
     expect(changes().at(-1)).toEqual({ list: [], total: 0 })
-    expect(vm.state).toMatchObject({ page: 1, listLength: 0, lastId: 20 })
+    expect(vm.state).toMatchObject({ page: 1, status: 'error', failedPage: 1 })
     expect(w.find('.load-more-line').exists()).toBe(false)
-    // the next page starts from nothing, not from the rows the page no longer shows
+    // the next page starts from nothing, not from the rows the page no longer shows, with the latest cursor
     await vm.getNext()
+    expect(calls.at(-1)).toMatchObject({ page: 2, lastId: 20 })
     expect(changes().at(-1)!.list.map((r) => r.id)).toEqual([21, 22])
   })
 
@@ -127,7 +128,7 @@ describe('load-list failures', () => {
     await vm.getNext()
     expect(platform.toastLog).toEqual(['网络超时!'])
     expect(changes()).toHaveLength(1)
-    expect(vm.state).toMatchObject({ page: 1, listLength: 2, loadStatus: 'loadmore' })
+    expect(vm.state).toMatchObject({ page: 1, status: 'error', failedPage: 2, more: true })
   })
 
   it('stops the pull-down indicator after every answer', async () => {
@@ -153,7 +154,7 @@ describe('load-list overlapping requests', () => {
   }
 
   it('drops the reply of a request that a newer one replaced', async () => {
-    const { func, reply } = deferred()
+    const { func, calls, reply } = deferred()
     const { vm, changes } = mountList(func, { state: 0 })
     const refreshed = vm.refresh()
     await flushPromises()
@@ -162,7 +163,9 @@ describe('load-list overlapping requests', () => {
     reply(0, [1, 2], 10)
     await flushPromises()
     expect(changes()).toEqual([{ list: [{ id: 7 }] }])
-    expect(vm.state).toMatchObject({ lastId: 70, loading: false, loadStatus: 'loadmore' })
+    expect(vm.state).toMatchObject({ status: 'done', firstLoading: false })
+    void vm.getNext()
+    expect(calls.at(-1)).toMatchObject({ page: 2, lastId: 70 })
   })
 
   it('sends no second next-page request while one is loading', async () => {
