@@ -4,6 +4,7 @@ import { http, setupHttpInterceptor } from './http.interceptor'
 import { client } from './kitClient'
 import { applyConfig } from './config'
 import * as platform from '@/platform'
+import { replyOk } from '@/api/envelope'
 
 let seen: InternalAxiosRequestConfig[] = []
 function answer(status: number | null, data: unknown = null): void {
@@ -64,6 +65,13 @@ describe('kit client reply step', () => {
     answer(200, { code: 202, message, data: null })
     await http.get('/x')
     expect(logout).toHaveBeenCalledTimes(times)
+  })
+
+  it('a write answered 203 tells the expiry once: the caller\'s reply step says nothing more', async () => {
+    answer(200, { code: 203, message: '登录过期', data: null })
+    const res = await http.post('/merchant/v2/order/submit', {})
+    expect(replyOk(res, platform.toast)).toBe(false)
+    expect(platform.toastLog).toEqual(['登录过期'])
   })
 
   it('an expired login while no one is logged in ends nothing and says nothing', async () => {
