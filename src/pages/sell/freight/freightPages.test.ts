@@ -2,14 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-const platform = vi.hoisted(() => ({
-  toast: vi.fn(),
-  navigateBack: vi.fn(async () => undefined),
-  setNavigationBarTitle: vi.fn(),
-}))
+// the pages' handle, as a page on top sees it
+const platform = vi.hoisted(() => {
+  const toast = vi.fn()
+  const back = vi.fn(async () => undefined)
+  return {
+    toast,
+    back,
+    setNavigationBarTitle: vi.fn(),
+    scope: { page: null, isCurrent: () => true, isOpen: () => true, toast, back, open: vi.fn(), redirect: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), later: vi.fn(), modal: vi.fn() },
+  }
+})
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
-  ...platform,
+  setNavigationBarTitle: platform.setNavigationBarTitle,
+  usePageScope: () => platform.scope,
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -26,14 +33,17 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/freight', () => api)
 vi.mock('@/api/audit', () => ({ freAuditing: api.freAuditing }))
 vi.mock('@/api/partner', () => ({ getCustomerList: vi.fn(async () => ok([{ id: 11, name: '江南钢铁集团' }])) }))
+const blocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/api/request', async (orig) => ({
   ...(await orig<typeof import('@/api/request')>()),
-  blockGetListById: vi.fn(async () => ok([{ id: 21, name: '标段' }])),
+  blockGetListById: blocks.get,
 }))
 
 import { useFreightEditor } from './useFreightEditor'
 import { useExamineList } from './useExamineList'
 import { setStorage } from '@/platform'
+import { transportEnvelope } from '@/api/envelope'
+import { DECISION_BUSY_TEXT } from '@/composables/useDecision'
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve()
@@ -63,15 +73,20 @@ beforeEach(() => {
   api.freSubmit.mockResolvedValue(ok(null, '提交成功'))
   api.freUpdate.mockResolvedValue(ok(null, '保存成功'))
   api.freAuditing.mockResolvedValue(ok(null, '审核成功'))
+  blocks.get.mockResolvedValue(ok([{ id: 21, name: '标段' }]))
 })
 
 describe('the freight editor', () => {
-  it('after a failed load sends nothing, whatever the query held', async () => {
-    api.freInfo.mockResolvedValue({ code: 500, message: '运费申请不存在', data: null })
+  it.each([
+    ['refused', { code: 500, message: '运费申请不存在', data: null }, '运费申请不存在'],
+    ['a success without a record', { code: 200, message: 'success', data: null }, '请求失败'],
+  ])('after a %s load sends nothing, whatever the query held', async (_, reply, said) => {
+    api.freInfo.mockResolvedValue(reply)
     const editor = useFreightEditor()
     editor.load({ id: 32, swiperCurrent: 0, pid: 502, carName: '苏A00001' })
     await flush()
-    expect(platform.toast).toHaveBeenCalledWith('运费申请不存在')
+    expect(platform.toast).toHaveBeenCalledWith(said)
+    expect(platform.toast).not.toHaveBeenCalledWith('success')
     await editor.save()
     await editor.submit()
     expect(api.freUpdate).not.toHaveBeenCalled()
@@ -94,48 +109,80 @@ describe('the freight editor', () => {
     expect(api.freSubmit).toHaveBeenCalledTimes(1)
     expect(api.freUpdate).not.toHaveBeenCalled()
     expect(api.freSubmit.mock.calls[0][0]).toMatchObject({ id: 32, remark: '原备注', order: { id: 502 } })
-    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(platform.toast).toHaveBeenLastCalledWith('提交成功')
+    expect(platform.back).toHaveBeenCalledTimes(1)
     await editor.submit()
     expect(api.freSubmit).toHaveBeenCalledTimes(1)
   })
 
-  it('a customer pick clears its bid section', async () => {
+  it('a refused or unsent save stays, with its text, and can be sent again', async () => {
+    api.freInfo.mockResolvedValue(ok(application))
+    api.freUpdate.mockResolvedValueOnce(transportEnvelope()).mockResolvedValueOnce({ code: 500, message: '保存失败', data: null })
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    await editor.save()
+    expect(platform.toast).toHaveBeenLastCalledWith('网络超时!')
+    await editor.save()
+    expect(platform.toast).toHaveBeenLastCalledWith('保存失败')
+    await editor.save()
+    expect(api.freUpdate).toHaveBeenCalledTimes(3)
+    expect(platform.back).toHaveBeenCalledTimes(1)
+  })
+
+  it("a customer pick clears its bid section; only the latest customer's sections are offered", async () => {
     api.freInfo.mockResolvedValue(ok({ ...application, order: { ...application.order, blockId: 21, blockInfo: { id: 21, name: '旧标段' } } }))
     const editor = useFreightEditor()
     editor.load({ id: 32, swiperCurrent: 1 })
     await flush()
     expect(platform.setNavigationBarTitle).toHaveBeenCalledWith('运费详情查看')
     expect(editor.shown.value.block).toBe('旧标段')
+    let slow!: (v: unknown) => void
+    blocks.get.mockReturnValueOnce(new Promise((r) => (slow = r))).mockResolvedValueOnce(ok([{ id: 23, name: '新客户标段' }]))
     editor.pickCustomer(0)
     expect([editor.model.customerId, editor.model.blockId, editor.shown.value.block]).toEqual([11, '', '请下拉选择'])
+    editor.pickCustomer(0)
+    await flush()
+    slow(ok([{ id: 21, name: '旧标段' }]))
+    await flush()
+    expect(editor.blocks.value).toEqual([{ id: 23, name: '新客户标段' }])
   })
 })
 
 describe('the examination list', () => {
-  it('drops a reply for a tab no longer selected', async () => {
-    let slow!: (v: unknown) => void
-    api.freAuditingList.mockReturnValueOnce(new Promise((r) => (slow = r))).mockResolvedValueOnce(page([20, 19], 1, 1))
-    const exam = useExamineList()
-    void exam.reload()
-    exam.changeTab(1)
-    await flush()
-    slow(page([41, 40], 1, 2))
-    await flush()
-    expect(exam.rows.value.map((r) => r.id)).toEqual([20, 19])
-    expect(api.freAuditingList.mock.calls[1][0]).toMatchObject({ page: 1, state: [1, 2] })
-  })
-
-  it('asks for one next page at a time, moves the page only when it arrives, and stops with "没有更多了..." at the last', async () => {
+  it('drops a reply for a tab no longer selected; a tab change sends the cursor of the latest first page', async () => {
     api.freAuditingList.mockResolvedValueOnce(page([41, 40], 1, 2, 40))
     const exam = useExamineList()
-    await exam.reload()
+    await exam.list.reload()
+    let slow!: (v: unknown) => void
+    api.freAuditingList.mockReturnValueOnce(new Promise((r) => (slow = r))).mockResolvedValueOnce(page([20, 19], 1, 1, 19))
+    exam.changeTab(1)
+    // the old tab's rows go at once
+    expect(exam.rows.value).toEqual([])
+    exam.changeTab(0)
+    await flush()
+    slow(page([5], 1, 1, 5))
+    await flush()
+    expect(exam.rows.value.map((r) => r.id)).toEqual([20, 19])
+    expect(api.freAuditingList.mock.calls.map((c) => [c[0].page, c[0].lastId, c[0].state])).toEqual([
+      [1, 0, 0],
+      [1, 40, [1, 2]],
+      [1, 40, 0],
+    ])
+  })
+
+  it('a refused later page keeps rows and page; the next page keeps the cursor of the first; past the last it says "没有更多了..."', async () => {
+    api.freAuditingList.mockResolvedValueOnce(page([41, 40], 1, 2, 40))
+    const exam = useExamineList()
+    await exam.list.reload()
     api.freAuditingList.mockResolvedValueOnce({ code: 500, message: '服务器繁忙', data: null })
-    await exam.next()
-    expect(exam.paging.page).toBe(1)
+    await exam.list.more()
+    expect(exam.list.state).toMatchObject({ page: 1, more: true, failedPage: 2 })
+    expect(exam.rows.value.map((r) => r.id)).toEqual([41, 40])
     let release!: (v: unknown) => void
     api.freAuditingList.mockReturnValueOnce(new Promise((r) => (release = r)))
-    const pending = exam.next()
-    await exam.next()
+    const pending = exam.list.more()
+    await exam.list.more()
     release(page([30], 2, 2, 30))
     await pending
     expect(api.freAuditingList.mock.calls.map((c) => [c[0].page, c[0].lastId])).toEqual([
@@ -144,16 +191,19 @@ describe('the examination list', () => {
       [2, 40],
     ])
     expect(exam.rows.value.map((r) => r.id)).toEqual([41, 40, 30])
-    expect(exam.paging.lastId).toBe(40)
-    await exam.next()
+    await exam.list.more()
     expect(api.freAuditingList).toHaveBeenCalledTimes(3)
     expect(platform.toast).toHaveBeenLastCalledWith({ title: '没有更多了...', duration: 600 })
+    api.freAuditingList.mockResolvedValueOnce(page([41], 1, 1, 41))
+    exam.changeTab(1)
+    await flush()
+    expect(api.freAuditingList.mock.calls[3][0]).toMatchObject({ page: 1, lastId: 40 })
   })
 
-  it('refuses an empty reason, sends one decision at a time, and reloads the pending tab after it', async () => {
-    api.freAuditingList.mockResolvedValue(page([41], 1, 1))
+  it('refuses an empty reason, sends one decision at a time, says so to a second one, and reloads the pending tab after it', async () => {
+    api.freAuditingList.mockResolvedValue(page([41, 40], 1, 1))
     const exam = useExamineList()
-    await exam.reload()
+    await exam.list.reload()
     exam.reject({ id: 41, state: 0 })
     expect(await exam.confirm()).toBe(false)
     expect(platform.toast).toHaveBeenLastCalledWith('请输入驳回理由')
@@ -162,6 +212,9 @@ describe('the examination list', () => {
     api.freAuditing.mockReturnValueOnce(new Promise((r) => (release = r)))
     const first = exam.confirm()
     expect(await exam.confirm()).toBe(false)
+    exam.approve({ id: 40, state: 0 })
+    expect(platform.toast).toHaveBeenLastCalledWith(DECISION_BUSY_TEXT)
+    expect(exam.dialog.decision).toMatchObject({ id: 41, auditingType: 2 })
     release(ok(null, '驳回成功'))
     expect(await first).toBe(true)
     expect(api.freAuditing).toHaveBeenCalledTimes(1)
@@ -174,5 +227,21 @@ describe('the examination list', () => {
     exam.approve({ id: 40, state: 0 })
     await exam.confirm()
     expect(api.freAuditing.mock.calls[1][0]).toEqual({ id: 40, auditingType: 1, remark: null })
+  })
+
+  it('a decision that got no answer settles the dialog, and the row can be decided again', async () => {
+    api.freAuditingList.mockResolvedValue(page([41], 1, 1))
+    api.freAuditing.mockResolvedValueOnce(transportEnvelope())
+    const exam = useExamineList()
+    await exam.list.reload()
+    exam.approve({ id: 41, state: 0 })
+    expect(await exam.confirm()).toBe(true)
+    expect(platform.toast).toHaveBeenLastCalledWith('网络超时!')
+    expect(exam.deciding.value).toBe(false)
+    expect(api.freAuditingList).toHaveBeenCalledTimes(1)
+    exam.approve({ id: 41, state: 0 })
+    expect(await exam.confirm()).toBe(true)
+    expect(api.freAuditing).toHaveBeenCalledTimes(2)
+    expect(api.freAuditingList).toHaveBeenCalledTimes(2)
   })
 })

@@ -4,10 +4,11 @@
  * the ticket upload, and saving or submitting once the record is in.
  */
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, navigateBack, setNavigationBarTitle, showLoading, toast, type PageQuery } from '@/platform'
+import { hideLoading, setNavigationBarTitle, showLoading, usePageScope, type PageQuery } from '@/platform'
 import { blockGetListById, storedToken, type IdName } from '@/api/request'
 import { getCustomerList } from '@/api/partner'
 import { freInfo, freSubmit, freUpdate } from '@/api/freight'
+import { replyOk, replyRecord } from '@/api/envelope'
 import { useImageUpload, type UploadOutcome } from '@/composables/useImageUpload'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { PARTNER_CUSTOMER } from '@/types/partner'
@@ -15,6 +16,7 @@ import type { FreightWriteBody } from '@/types/freight'
 import type { Reply } from '@/types/reply'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { hasButton } from '@/utils/permission'
+import { newestOnly } from '@/utils/newestOnly'
 import { detentionTyped, weightTyped } from '@/utils/freight'
 import {
   PICK_PROMPT,
@@ -34,6 +36,7 @@ import {
 } from './freightForm'
 
 export function useFreightEditor() {
+  const scope = usePageScope()
   const model = reactive<FreightModel>(newFreightModel())
   const id = ref(0)
   const editable = ref(false)
@@ -52,13 +55,11 @@ export function useFreightEditor() {
   const flight = useSingleFlight()
   const pending = ref<'save' | 'submit' | null>(null)
 
-  let blockSeq = 0
+  // a customer picked since: its sections count, not the earlier one's
+  const latestBlocks = newestOnly()
   function loadBlocks(customerId: number | string): void {
-    const seq = ++blockSeq
-    void blockGetListById({ customerId }).then((r) => {
-      if (seq !== blockSeq) return
-      if (r.code === 200) blocks.value = r.data ?? []
-      else toast(r.message)
+    void latestBlocks.take(blockGetListById({ customerId })).then((r) => {
+      if (r && replyOk(r, scope.toast)) blocks.value = r.data ?? []
     })
   }
 
@@ -71,9 +72,9 @@ export function useFreightEditor() {
   async function loadRecord(queryHadPrice: boolean): Promise<void> {
     showLoading('加载中...')
     try {
-      const r = await freInfo(id.value)
-      if (r.code !== 200 || !r.data) return toast(r.message)
-      const record = r.data
+      // a reply without a record is a failed load too: nothing is sent over the query's values
+      const record = replyRecord(await freInfo(id.value), scope.toast)
+      if (!record) return
       fillFromRecord(model, record, queryHadPrice)
       supBlockLabel.value = supBlockOf(record.order).label
       remark = record.remark
@@ -92,7 +93,9 @@ export function useFreightEditor() {
     void loadRecord(query.price !== undefined && query.price !== null && query.price !== '')
     editable.value = freightEditable(query)
     setNavigationBarTitle(editable.value ? TITLE_EDITABLE : TITLE_READ_ONLY)
-    void getCustomerList({ type: PARTNER_CUSTOMER }).then((r) => (r.code === 200 ? (customers.value = r.data ?? []) : toast(r.message)))
+    void getCustomerList({ type: PARTNER_CUSTOMER }).then((r) => {
+      if (replyOk(r, scope.toast)) customers.value = r.data ?? []
+    })
   }
 
   // — figures —
@@ -166,16 +169,17 @@ export function useFreightEditor() {
       .run(async () => {
         if (action === 'submit') {
           const failure = freightSubmitFailure(model)
-          if (failure) return toast(failure)
+          if (failure) return scope.toast(failure)
         }
         pending.value = action
         try {
           const r = await post(body())
-          toast(r.message)
-          if (r.code !== 200) return
+          if (!replyOk(r, scope.toast)) return
           // the page is leaving: no second application from a late tap
           flight.lock()
-          void navigateBack()
+          // both are this page's: once the user has left, neither lands on the page now on top
+          scope.toast(r.message)
+          void scope.back()
         } finally {
           pending.value = null
         }

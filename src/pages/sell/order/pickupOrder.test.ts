@@ -7,12 +7,31 @@ const platform = vi.hoisted(() => ({
   toast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   navigateTo: vi.fn(async () => undefined),
+  navigateBack: vi.fn(async () => undefined),
   redirectTo: vi.fn(async () => undefined),
   setNavigationBarTitle: vi.fn(),
+}))
+// the page's handle, as a page on top sees it: through the same calls as the unbound ones
+const scope = vi.hoisted(() => ({
+  page: null,
+  isCurrent: () => true,
+  isOpen: () => true,
+  toast: platform.toast,
+  modal: platform.showModal,
+  open: platform.navigateTo,
+  redirect: platform.redirectTo,
+  back: platform.navigateBack,
+  switchTab: vi.fn(),
+  reLaunch: vi.fn(),
+  later: (fn: () => void, ms: number) => {
+    const t = setTimeout(fn, ms)
+    return () => clearTimeout(t)
+  },
 }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   ...platform,
+  usePageScope: () => scope,
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))

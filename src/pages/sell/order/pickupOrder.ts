@@ -8,7 +8,7 @@
  * replaces the page.
  */
 import { reactive, ref, watch } from 'vue'
-import { navigateTo, redirectTo, toast, type PageQuery } from '@/platform'
+import { usePageScope, type PageQuery } from '@/platform'
 import { addLoad, checkOrder, getOrderInfo, submitOrder } from '@/api/order'
 import { useImageUpload, type UploadOutcome } from '@/composables/useImageUpload'
 import type { OrderRecord, PickupLine, PickupWriteForm } from '@/types/order'
@@ -117,6 +117,7 @@ export function lineFromOrder(order: OrderRecord): { line: PickupLine; plate: st
 
 /** The pick-up editor: the order editor's road with the one inline truck line. */
 export function usePickupOrder() {
+  const scope = usePageScope()
   const line = reactive<PickupLine>(newPickupLine())
   const plate = ref('')
   const files = ref<UploadFile[]>([])
@@ -154,8 +155,8 @@ export function usePickupOrder() {
       workNetWeight()
     },
     submitLoadingUntilCheck: true,
-    leave: (action: EditorAction) =>
-      void redirectTo({ path: PICKUP_LIST_PATH, query: { state: action === 'submit' ? 1 : 0 } }),
+    // the page's own: once the user has left it, the list replaces nothing
+    leave: (action: EditorAction) => void scope.redirect({ path: PICKUP_LIST_PATH, query: { state: action === 'submit' ? 1 : 0 } }),
   }
   const editor = useUnloadOrder(config)
 
@@ -172,11 +173,11 @@ export function usePickupOrder() {
   }
 
   function openCarSearch(): void {
-    if (editor.editable.value) void navigateTo(CAR_SEARCH_PATH)
+    if (editor.editable.value) void scope.open(CAR_SEARCH_PATH)
   }
 
   function uploaded(outcome: UploadOutcome): void {
-    if (outcome.url) toast(outcome.reply?.message ?? '')
+    if (outcome.url) scope.toast(outcome.reply?.message ?? '')
     line.loadImg = files3images(files.value) ?? ''
     onUploadChange(outcome.answer)
   }

@@ -4,7 +4,8 @@
  * weights, one weigh-ticket picture and the hand-back through the mailbox.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { navigateBack, setNavigationBarTitle, toast, type PageQuery } from '@/platform'
+import { setNavigationBarTitle, usePageScope, type PageQuery } from '@/platform'
+import { replyOk } from '@/api/envelope'
 import { loadingCarList } from '@/api/purchase'
 import { useImageUpload } from '@/composables/useImageUpload'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
@@ -21,6 +22,7 @@ export interface LoadLineHandBack {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function useLoadLineEditor() {
+  const scope = usePageScope()
   const model = reactive<LoadLine>(newLoadLine())
   const allowEdit = ref(false)
   const carsNumderList = ref<CarOption[]>([])
@@ -40,11 +42,7 @@ export function useLoadLineEditor() {
 
   async function loadCars(): Promise<void> {
     const res = await loadingCarList()
-    if (res.code !== 200) {
-      toast(res.message)
-      return
-    }
-    carsNumderList.value = carOptions(res.data)
+    if (replyOk(res, scope.toast)) carsNumderList.value = carOptions(res.data)
   }
 
   function load(query: PageQuery): void {
@@ -61,7 +59,7 @@ export function useLoadLineEditor() {
       netWeight()
     }
     model.price = text(query.price)
-    void loadCars().catch(() => undefined)
+    void loadCars()
     setNavigationBarTitle(allowEdit.value ? '新增车辆详情' : '进货单车辆详情')
   }
 
@@ -74,12 +72,12 @@ export function useLoadLineEditor() {
 
   function handBack(value: LoadLineHandBack): void {
     acrossPageVar.set(MAILBOX_KEYS.material, value)
-    void navigateBack()
+    void scope.back()
   }
 
   function onSave(): void {
     const failure = loadLineSaveFailure(model)
-    if (failure) return toast(failure)
+    if (failure) return scope.toast(failure)
     model.sum_price = loadLineAmount(model.price, model.loadNetWeight)
     handBack({ model: { ...model } })
   }
@@ -96,7 +94,7 @@ export function useLoadLineEditor() {
     name: 'OrderImages',
     onDone: (outcome) => {
       pictureChanged()
-      toast(outcome.url ? '上传成功' : '上传失败')
+      scope.toast(outcome.url ? '上传成功' : '上传失败')
     },
   })
 
