@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { toastLog } from '@/platform'
+import { PAGE_KEY, stack, toastLog, type PageInstance } from '@/platform'
 import { changePassword } from '@/api/self'
 import { CHANGED_NOTICE, passwordBody, passwordProblem, usePasswordChange, type PasswordForm } from './passwordChange'
 
@@ -40,20 +40,28 @@ describe('the password change', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  /** Mounts a page that uses the change; unmounting it stands for leaving the page. */
+  /** A page on top of the stack that uses the change; `leave` closes it as a back would. */
   function page() {
+    const instance = { id: 9001, route: 'pages/setting/passWord', closed: false, hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageInstance
+    stack.push(instance)
     let api!: ReturnType<typeof usePasswordChange>
-    const wrapper = mount(defineComponent({ setup: () => ((api = usePasswordChange()), () => h('div')) }))
+    const wrapper = mount(defineComponent({ setup: () => ((api = usePasswordChange()), () => h('div')) }), { global: { provide: { [PAGE_KEY as symbol]: instance } } })
     Object.assign(api.form, form('old', 'new', 'new'))
-    return { api, wrapper }
+    const leave = () => {
+      instance.closed = true
+      stack.splice(stack.indexOf(instance), 1)
+      for (const fn of instance.hooks.unload) fn()
+      wrapper.unmount()
+    }
+    return { api, leave }
   }
+  afterEach(() => void stack.splice(0))
 
-  it('toasts at once and at 2000 ms, and logs out at 3000 ms even after the page has gone', async () => {
+  it('toasts at once and at 2000 ms, and logs out at 3000 ms', async () => {
     changeMock.mockResolvedValue({ code: 200, message: 'ok', data: null })
-    const { api, wrapper } = page()
+    const { api } = page()
     await api.set()
     expect(toastLog).toEqual(['修改成功'])
-    wrapper.unmount()
     vi.advanceTimersByTime(1999)
     expect(toastLog).toEqual(['修改成功'])
     vi.advanceTimersByTime(1)
@@ -62,6 +70,23 @@ describe('the password change', () => {
     vi.advanceTimersByTime(1000)
     expect(logout).toHaveBeenCalledTimes(1)
     expect(toastLog.join()).not.toContain('new')
+  })
+
+  it.each([
+    ['before the reply', true],
+    ['while the page waits to log out', false],
+  ])('once the user has left %s, no further toast and no logout', async (_when, leaveFirst) => {
+    let answer!: (r: { code: number; message: string; data: null }) => void
+    changeMock.mockReturnValue(new Promise((r) => (answer = r)))
+    const { api, leave } = page()
+    const sent = api.set()
+    if (leaveFirst) leave()
+    answer({ code: 200, message: 'ok', data: null })
+    await sent
+    if (!leaveFirst) leave()
+    vi.advanceTimersByTime(5000)
+    expect(toastLog).toEqual(leaveFirst ? [] : ['修改成功'])
+    expect(logout).not.toHaveBeenCalled()
   })
 
   it('sends nothing on a tap while a change runs or after it succeeded', async () => {

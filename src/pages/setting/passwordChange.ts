@@ -4,8 +4,9 @@
  * go only into the request body.
  */
 import { reactive } from 'vue'
-import { toast } from '@/platform'
+import { usePageScope, type PageScope } from '@/platform'
 import { changePassword } from '@/api/self'
+import { replyOk } from '@/api/envelope'
 import { useUserStore } from '@/store'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 
@@ -33,15 +34,16 @@ export const CHANGED_NOTICE = '密码修改成功,请重新登录'
 
 /**
  * After a successful change: the second toast at 2000 ms and the logout at
- * 3000 ms. Tied to no page: leaving the page does not stop the logout.
+ * 3000 ms, both the page's: once the user has left it, neither comes.
  */
-export function logoutAfterChange(logout: () => void): void {
-  toast('修改成功')
-  setTimeout(() => toast(CHANGED_NOTICE), 2000)
-  setTimeout(logout, 3000)
+export function logoutAfterChange(scope: PageScope, logout: () => void): void {
+  scope.toast('修改成功')
+  scope.later(() => scope.toast(CHANGED_NOTICE), 2000)
+  scope.later(logout, 3000)
 }
 
 export function usePasswordChange() {
+  const scope = usePageScope()
   const form = reactive<PasswordForm>({ oldPassword: '', newPassword: '', baseOldPassword: '' })
   const flight = useSingleFlight()
 
@@ -49,17 +51,12 @@ export function usePasswordChange() {
   function set(): Promise<void> {
     return flight.run(async () => {
       const problem = passwordProblem(form)
-      if (problem) return toast(problem)
-      try {
-        const res = await changePassword(passwordBody(form))
-        if (res.code === 200) {
-          flight.lock()
-          const user = useUserStore()
-          logoutAfterChange(() => user.logout())
-        } else toast(res.message)
-      } catch {
-        // the client has told the user; the fields stay
-      }
+      if (problem) return scope.toast(problem)
+      const res = await changePassword(passwordBody(form))
+      if (!replyOk(res, scope.toast)) return
+      flight.lock()
+      const user = useUserStore()
+      logoutAfterChange(scope, () => user.logout())
     }) as Promise<void>
   }
 

@@ -2,8 +2,8 @@
  * The page logic shared by the own bank-card list and its editor: the card
  * list with its loading state, the editor's starting card and its checks.
  */
-import { navigateTo, onShow } from '@/platform'
-import { useLoadedList } from '@/composables/useLoadedList'
+import { onShow, type PageScope } from '@/platform'
+import { useList, wholePaging } from '@/composables/list'
 import { selfBankList } from '@/api/self'
 import type { OwnBankCard } from '@/types/selfBank'
 
@@ -31,14 +31,14 @@ export function editorStartCard(handed: unknown): OwnBankCard {
  * Opens the editor. A card with an `id` travels in memory, never in the
  * address (holder and number would land in the browser history).
  */
-export function openOwnCardEditor(card?: OwnBankCard): Promise<void> {
+export function openOwnCardEditor(scope: PageScope, card?: OwnBankCard): Promise<void> {
   const handed = card && card.id ? card : undefined
-  return navigateTo(handed ? { path: OWN_CARD_EDITOR, payload: handed } : OWN_CARD_EDITOR)
+  return scope.open(handed ? { path: OWN_CARD_EDITOR, payload: handed } : OWN_CARD_EDITOR)
 }
 
 /** The user's own cards, loaded each time the page is shown. */
-export function useOwnBankList() {
-  const { list: bankList, loading: loadingShow, load: getBankList } = useLoadedList<OwnBankCard>(selfBankList)
-  onShow(() => void getBankList())
-  return { bankList, loadingShow, getBankList }
+export function useOwnBankList(scope: PageScope) {
+  const list = useList<OwnBankCard>({ paging: wholePaging<OwnBankCard>(() => selfBankList()), scope })
+  onShow(() => void list.reload())
+  return list
 }
