@@ -1,6 +1,6 @@
 /** Requests of the query pages: supply progress, bonds, value-added business and attendance. */
 import request from './request'
-import type { PagingReply } from '@/composables/useApprovalPaging'
+import type { PagingReply } from '@/composables/list'
 import type { AttendanceEntry, BondRow, CustomerMonthRow, ProgressRow } from '@/types/query'
 
 export { getIncrementList } from './request'

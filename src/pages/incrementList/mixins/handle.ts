@@ -1,17 +1,19 @@
 /** The value-added list: the whole list at once, each row closed, its figures the sums of its lines. */
-import type { Ref } from 'vue'
+import { usePageScope, type PageScope } from '@/platform'
 import { getIncrementList } from '@/api/query'
-import { useWholeList } from '@/composables/useWholeList'
+import { useList, wholePaging } from '@/composables/list'
 import { incrementCard, type IncrementCard } from '@/utils/queryPages'
-import type { FlatListExpose } from '@/components/flat-list'
 import type { IncrementRow } from '@/types/query'
 
-export function useIncrementList(box: Ref<FlatListExpose | null>) {
-  const { list, fetch } = useWholeList<IncrementRow, IncrementCard>(box, { request: getIncrementList, toRow: incrementCard })
+export function useIncrementList(scope: PageScope = usePageScope()) {
+  const list = useList<IncrementCard>({ paging: wholePaging<IncrementCard, IncrementRow>(() => getIncrementList(), incrementCard), scope })
 
   function toggle(row: IncrementCard): void {
-    row.open = !row.open
+    list.updateRows(
+      (r) => r === row,
+      (r) => ({ ...r, open: !r.open }),
+    )
   }
 
-  return { list, fetch, toggle }
+  return { list, toggle }
 }

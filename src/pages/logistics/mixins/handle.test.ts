@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { clearStorage, setStorage, toastLog } from '@/platform'
 import { getData } from '@/api/logistics'
 import { useLogistics } from './handle'
-import type { FlatListExpose } from '@/components/flat-list'
 import type { LogisticsRow } from '@/types/monitor'
 
 vi.mock('@/api/logistics', () => ({ getData: vi.fn() }))
@@ -11,65 +9,49 @@ const dataMock = vi.mocked(getData)
 
 const row = (name: string): LogisticsRow => ({ name, weight: '1.00', count: 1, order: [] })
 
-/** A list box that merges as the flat list does. */
-function box() {
-  const finish = vi.fn()
-  const fail = vi.fn()
-  const formatList = vi.fn(<R>(page: number, rows: readonly R[] | null | undefined, list: readonly R[]) =>
-    page === 1 ? [...(rows ?? [])] : [...list, ...(rows ?? [])],
-  )
-  return ref<FlatListExpose | null>({ refresh: vi.fn(), formatList, finish, fail } as FlatListExpose)
-}
-
-describe('logistics fetch', () => {
+describe('logistics list', () => {
   beforeEach(() => {
     vi.resetAllMocks()
     toastLog.length = 0
     clearStorage()
   })
 
-  it('without the permission toasts, answers no rows and sends nothing', async () => {
-    const b = box()
-    const l = useLogistics(b)
+  it('without the permission toasts, shows an empty list and sends nothing', async () => {
+    const l = useLogistics()
     l.load()
-    await l.fetch({ page: 1 })
+    await l.list.reload()
     expect(dataMock).not.toHaveBeenCalled()
     expect(toastLog).toEqual(['该接口暂时无法访问'])
-    expect(l.list.value).toEqual([])
+    expect(l.list.rows.value).toEqual([])
+    expect(l.list.empty.value).toBe(true)
   })
 
-  it('opens every row on arrival, and a later page sends nothing and adds no rows', async () => {
+  it('opens every row on arrival, asks for no later page, and a reload opens them all again', async () => {
     setStorage('button', ['logisticsBtn'])
     dataMock.mockResolvedValue({ code: 200, message: 'ok', data: [row('a'), row('b')] })
-    const b = box()
-    const l = useLogistics(b)
+    const l = useLogistics()
     l.load()
-    await l.fetch({ page: 1 })
-    l.toggle(l.list.value[0])
-    await l.fetch({ page: 2 })
+    await l.list.reload()
+    l.toggle(l.list.rows.value[0])
+    await l.list.more()
     expect(dataMock).toHaveBeenCalledTimes(1)
-    expect(l.list.value.map((r) => [r.name, r.show])).toEqual([
+    expect(l.list.rows.value.map((r) => [r.name, r.show])).toEqual([
       ['a', false],
       ['b', true],
     ])
-    await l.fetch({ page: 1 })
-    expect(l.list.value.map((r) => r.show)).toEqual([true, true])
+    await l.list.reload()
+    expect(l.list.rows.value.map((r) => r.show)).toEqual([true, true])
   })
 
-  it.each([
-    ['a refused reply', () => dataMock.mockResolvedValue({ code: 500, message: '繁忙', data: null })],
-    ['a failed transfer', () => dataMock.mockRejectedValue(new Error('offline'))],
-  ])('%s ends the fetch as failed (the box offers a retry) and keeps the rows, without a message of its own', async (_name, arrange) => {
+  it('a failed load is the failure, not an empty list', async () => {
     setStorage('button', ['logisticsBtn'])
-    dataMock.mockResolvedValueOnce({ code: 200, message: 'ok', data: [row('a')] })
-    const b = box()
-    const l = useLogistics(b)
+    dataMock.mockResolvedValueOnce({ code: 500, message: '繁忙', data: null }).mockResolvedValueOnce({ code: 200, message: 'ok', data: [row('a')] })
+    const l = useLogistics()
     l.load()
-    await l.fetch({ page: 1 })
-    arrange()
-    await l.fetch({ page: 1 })
-    expect(b.value!.fail).toHaveBeenCalledTimes(1)
-    expect(l.list.value.map((r) => r.name)).toEqual(['a'])
-    expect(toastLog).toEqual([])
+    await l.list.reload()
+    expect(l.list.state.status).toBe('error')
+    expect(l.list.empty.value).toBe(false)
+    await l.list.retry()
+    expect(l.list.rows.value.map((r) => r.name)).toEqual(['a'])
   })
 })
