@@ -4,7 +4,9 @@
  * shown, so a slow reply for an earlier pick never replaces a later one.
  */
 import { reactive, ref, shallowRef } from 'vue'
-import { getStorage, toast } from '@/platform'
+import { getStorage, usePageScope, type PageScope } from '@/platform'
+import { replyOk } from '@/api/envelope'
+import { newestOnly } from '@/utils/newestOnly'
 import { getChartFigures, getMaterialData, getMaterialDayData, getMaterialList } from '@/api/dashboard'
 import { chartSets, emptyOrders, emptyTrend, emptyWeights, materialOptions, trendSet, type MaterialOption } from '@/utils/dashboard'
 import { isSupplierAccount } from '@/utils/workbench'
@@ -13,10 +15,7 @@ import type { UserInfo } from '@/types/user'
 
 export type DayRow = MaterialDay & { isOpen: boolean }
 
-/** A failed transfer was already toasted by the client. */
-const ignoreFailure = (): undefined => undefined
-
-export function useDashboard() {
+export function useDashboard(scope: PageScope = usePageScope()) {
   const isSupplier = ref(false)
   const outMaterialData = ref<DayRow[]>([])
   const materialList = shallowRef<MaterialOption[]>([])
@@ -25,51 +24,36 @@ export function useDashboard() {
   const chartData = shallowRef<ChartSet>(emptyOrders())
   const weightData = shallowRef<ChartSet>(emptyWeights())
 
-  function getChartData(): Promise<void> {
-    return getChartFigures()
-      .then((res) => {
-        if (res?.code !== 200) return
-        const sets = chartSets(res.data)
-        chartData.value = sets.orders
-        weightData.value = sets.weights
-      })
-      .catch(ignoreFailure)
+  async function getChartData(): Promise<void> {
+    const res = await getChartFigures()
+    // silent when refused: the charts stay empty
+    if (res.code !== 200) return
+    const sets = chartSets(res.data)
+    chartData.value = sets.orders
+    weightData.value = sets.weights
   }
 
-  /** Number of the latest trend asked for. */
-  let trendAsked = 0
+  const trend = newestOnly()
 
-  function materialDataInfo(materialId: number): Promise<void> {
-    const mine = ++trendAsked
-    return getMaterialData(materialId)
-      .then((res) => {
-        if (mine !== trendAsked) return
-        if (res?.code === 200) materialChartData.value = trendSet(res.data)
-        else toast(res?.message)
-      })
-      .catch(ignoreFailure)
+  async function materialDataInfo(materialId: number): Promise<void> {
+    const res = await trend.take(getMaterialData(materialId))
+    if (res && replyOk(res, scope.toast)) materialChartData.value = trendSet(res.data)
   }
 
-  function getMaterial(): Promise<void> {
-    return getMaterialList()
-      .then((res) => {
-        if (res?.code !== 200) return
-        materialList.value = materialOptions(res.data)
-        const first = materialList.value[0]
-        if (!first) return
-        model.materialName = first.label
-        return materialDataInfo(first.value)
-      })
-      .catch(ignoreFailure)
+  async function getMaterial(): Promise<void> {
+    const res = await getMaterialList()
+    // silent when refused: no pick list and no trend
+    if (res.code !== 200) return
+    materialList.value = materialOptions(res.data)
+    const first = materialList.value[0]
+    if (!first) return
+    model.materialName = first.label
+    return materialDataInfo(first.value)
   }
 
-  function getMaterialOutData(): Promise<void> {
-    return getMaterialDayData()
-      .then((res) => {
-        if (res?.code === 200) outMaterialData.value = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, isOpen: false }))
-        else toast(res?.message)
-      })
-      .catch(ignoreFailure)
+  async function getMaterialOutData(): Promise<void> {
+    const res = await getMaterialDayData()
+    if (replyOk(res, scope.toast)) outMaterialData.value = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, isOpen: false }))
   }
 
   function materialConfirm(entry: MaterialOption): Promise<void> {

@@ -32,12 +32,9 @@ export function useCarPosition() {
     carNumber.value = typeof plate === 'string' ? plate : ''
     // opened without a car (the workbench tile): nothing to look up
     if (!carNumber.value) return
-    try {
-      const res = await getPositionInfo(carNumber.value)
-      if (res?.code === 200) show(res.data && typeof res.data === 'object' ? res.data : {})
-    } catch {
-      // the client toasted the failure; the map stays without a marker
-    }
+    // a refusal is ignored; a failure was told by the client
+    const res = await getPositionInfo(carNumber.value)
+    if (res.code === 200) show(res.data && typeof res.data === 'object' ? res.data : {})
   }
 
   return { carNumber, positionInfo, covers, center, getPosition }
