@@ -44,6 +44,69 @@ const LATE_WRITES: LateWrite[] = [
     send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
   },
   // rows: purchase
+  {
+    name: 'the freight application, saved',
+    write: '/merchant/v2/order/freUpdate',
+    success: '保存成功',
+    async open(page) {
+      await navigateTo(page, '/pages/sell/freight/edit?id=32&swiperCurrent=0')
+      await expect(topPage(page).locator('[data-test="plate"] input')).toHaveValue('苏A00001')
+      await expect(topPage(page).getByRole('button', { name: '保存' })).toBeEnabled()
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+  },
+  {
+    name: 'the freight application, submitted',
+    write: '/merchant/v2/order/freSubmit',
+    success: '提交成功',
+    async open(page) {
+      // 31 is complete: it passes the submit checks as it is
+      await navigateTo(page, '/pages/sell/freight/edit?id=31&swiperCurrent=0')
+      await expect(topPage(page).locator('.van-field', { hasText: '毛重' }).locator('input').first()).toHaveValue('35.5')
+      await expect(topPage(page).getByRole('button', { name: '提交' })).toBeEnabled()
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '提交' }).click(),
+  },
+  {
+    name: 'the pick-up order, saved',
+    write: '/merchant/v2/order/addLoad',
+    success: '保存成功',
+    async open(page) {
+      await navigateTo(page, '/pages/sell/order/edit?id=8101&state=0')
+      await expect(topPage(page).locator('[data-test="plate"]')).toContainText('苏A00001')
+      await expect(topPage(page).getByRole('button', { name: '保存' })).toBeEnabled()
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+  },
+  {
+    name: 'the sales collection',
+    write: '/merchant/v1/sale_pay/7001',
+    success: '提交成功',
+    async open(page) {
+      await navigateTo(page, '/pages/sell/collect/edit?id=7001&isedit=1')
+      await topPage(page).locator('[data-test="action-at"] .bu-time-picker__trigger').click()
+      await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
+      await topPage(page).locator('[data-test="amount"] input').fill('1200.5')
+      await topPage(page).locator('[data-test="sale-type"] .bu-select__trigger').click()
+      const popup = page.locator('.van-popup').filter({ visible: true })
+      await popup.locator('.van-picker-column__item', { hasText: '自提' }).click()
+      await popup.locator('.van-picker__confirm').click()
+      await expect(popup).toHaveCount(0)
+      await expect(topPage(page).locator('[data-test="submit"]')).toBeEnabled()
+    },
+    send: (page) => topPage(page).locator('[data-test="submit"]').click(),
+  },
+  {
+    name: 'the sale output entry',
+    write: '/merchant/v1/sale_output/7002',
+    success: '出库成功',
+    async open(page) {
+      // 7002 has its bid section already
+      await navigateTo(page, '/pages/sell/output/detail-list?id=7002&isedit=1')
+      await expect(topPage(page).locator('[data-line-key="70021"]')).toBeVisible()
+    },
+    send: (page) => topPage(page).locator('[data-test="save"]').click(),
+  },
   // rows: sell
   // rows: assets
   // rows: fee and audit
@@ -106,6 +169,41 @@ const FAILING_LISTS: FailingList[] = [
     times: 2,
   },
   // lists: purchase
+  {
+    name: 'the freight application list',
+    request: '/merchant/v2/order/freList',
+    open: (page) => navigateTo(page, '/pages/sell/freight/index'),
+    row: '.freight-list__card',
+    times: 1,
+  },
+  {
+    name: 'the freight examination list',
+    request: '/merchant/v2/order/freAuditingList',
+    open: (page) => navigateTo(page, '/pages/sell/freight/examine'),
+    row: '.freight-examine__card',
+    times: 1,
+  },
+  {
+    name: 'the pick-up order list',
+    request: '/merchant/v2/order/pageList',
+    open: (page) => navigateTo(page, '/pages/sell/order/index'),
+    row: '.order-query__card',
+    times: 1,
+  },
+  {
+    name: 'the sales collection list',
+    request: '/merchant/v1/sale',
+    open: (page) => navigateTo(page, '/pages/sell/collect/index'),
+    row: '.order-card',
+    times: 1,
+  },
+  {
+    name: 'the older sale output list',
+    request: '/merchant/v1/sale',
+    open: (page) => navigateTo(page, '/pages/sell/output/index'),
+    row: '.order-card',
+    times: 1,
+  },
   // lists: sell
   // lists: assets
   // lists: fee and audit
