@@ -100,7 +100,8 @@ export async function withStandAndBrowser(fn: (server: RunningServer, browser: B
     console.log(`skipped: no Chromium at ${CHROMIUM_PATH}`)
     return
   }
-  const server = await startServer({ port: 0 })
+  // the stand-in as the browser tests run it, so the figures are of the same server
+  const server = await startServer({ port: 0, forTests: true })
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run'] })
   try {
     await fn(server, browser)

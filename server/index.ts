@@ -15,6 +15,8 @@ export interface StartOptions {
   host?: string
   /** The built app, relative to the repository root. */
   distDir?: string
+  /** The request recorder, scripted answers and the `/__test/*` routes; off for the demo of `npm start`. */
+  forTests?: boolean
 }
 
 export interface RunningServer {
@@ -24,8 +26,8 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
-export async function startServer({ port = 0, host = '127.0.0.1', distDir = 'dist' }: StartOptions = {}): Promise<RunningServer> {
-  const stand = await buildStand({ distDir: path.resolve(ROOT, distDir) })
+export async function startServer({ port = 0, host = '127.0.0.1', distDir = 'dist', forTests = false }: StartOptions = {}): Promise<RunningServer> {
+  const stand = await buildStand({ distDir: path.resolve(ROOT, distDir), forTests })
   await stand.app.listen({ port, host })
   const { port: bound } = stand.app.server.address() as AddressInfo
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`

@@ -56,7 +56,7 @@ export const test = base.extend<{ stand: StandControl }, { server: RunningServer
   server: [
     async ({}, use) => {
       // E2E_DIST: a build of one's own, for runs side by side in one work tree
-      const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist' })
+      const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist', forTests: true })
       await use(server)
       await server.close()
     },
@@ -64,6 +64,20 @@ export const test = base.extend<{ stand: StandControl }, { server: RunningServer
   ],
   baseURL: async ({ server }, use) => {
     await use(server.url)
+  },
+  // a test fails when the page's content security policy blocked anything
+  page: async ({ page }, use) => {
+    const violations: string[] = []
+    await page.exposeFunction('__policyViolation', (text: string) => void violations.push(text))
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => void (window as unknown as { __policyViolation(t: string): void }).__policyViolation(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+        true,
+      )
+    })
+    await use(page)
+    expect(violations, 'content security policy violations').toEqual([])
   },
   stand: [
     async ({ server }, use) => {

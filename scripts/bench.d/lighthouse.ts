@@ -93,7 +93,7 @@ export default async function lighthouseBench(): Promise<void> {
     console.log(`skipped: no Chromium at ${CHROMIUM_PATH}`)
     return
   }
-  const server = await startServer({ port: 0 })
+  const server = await startServer({ port: 0, forTests: true })
   try {
     for (const { name, login } of [
       { name: 'login', login: false },

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process'
+import { once } from 'node:events'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildStand, type Stand } from './app'
 import auth from '../domains/auth'
@@ -17,7 +19,7 @@ const counter = defineDomain({
 
 let stand: Stand
 beforeAll(async () => {
-  stand = await buildStand({ distDir: '/nonexistent', domains: [auth, counter] })
+  stand = await buildStand({ distDir: '/nonexistent', domains: [auth, counter], forTests: true })
 })
 afterAll(() => stand.app.close())
 beforeEach(() => stand.reset())
@@ -124,7 +126,7 @@ describe('recorder and reset', () => {
     const { data } = (await json('/merchant/v1/login', { username: 'viewer', password: 'viewer123' })).json()
     await json('/merchant/v1/count', {}, { authorization: `Bearer ${data.token}` })
     stand.script({ path: '/merchant/v1/open', code: 500 })
-    await stand.app.inject({ method: 'POST', url: '/__test/reset' })
+    await json('/__test/reset', {})
     expect(stand.ctx.db.counter.hits).toBe(0)
     expect(stand.requests()).toEqual([])
     expect((await stand.app.inject({ url: '/merchant/v1/open' })).json().code).toBe(200)
@@ -139,19 +141,79 @@ describe('recorder and reset', () => {
   })
 })
 
+describe('test routes', () => {
+  const HOME = 'http://127.0.0.1:5999'
+  beforeEach(() => stand.setOrigin(HOME))
+  afterAll(() => stand.setOrigin(''))
+
+  it.each([
+    ['a cross-site form post', { 'content-type': 'application/x-www-form-urlencoded', origin: 'https://evil.example' }, 'path=/merchant/v1/open&code=500', 403],
+    ['a form post of JSON text from no page at all', { 'content-type': 'text/plain' }, '{"path":"/merchant/v1/open","code":500}', 415],
+    ['JSON from another origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, '{"path":"/merchant/v1/open","code":500}', 403],
+    ['JSON that another site’s page sent', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, '{"path":"/merchant/v1/open","code":500}', 403],
+    ['JSON to a name pointed at this address', { 'content-type': 'application/json', host: 'evil.example:5999', origin: 'http://evil.example:5999' }, '{"path":"/merchant/v1/open","code":500}', 403],
+  ])('refuse %s and script nothing', async (_name, headers, payload, status) => {
+    const res = await stand.app.inject({ method: 'POST', url: '/__test/script', payload, headers: { host: '127.0.0.1:5999', ...headers } })
+    expect(res.statusCode).toBe(status)
+    expect((await stand.app.inject({ url: '/merchant/v1/open' })).json().data).toBe('open')
+  })
+
+  it('take JSON from this origin, and hand the records only to it', async () => {
+    const own = { host: '127.0.0.1:5999', origin: HOME, 'sec-fetch-site': 'same-origin' }
+    const res = await json('/__test/script', { path: '/merchant/v1/open', code: 500 }, own)
+    expect(res.statusCode).toBe(200)
+    expect((await stand.app.inject({ url: '/merchant/v1/open' })).json().code).toBe(500)
+    const asked = (headers: Record<string, string>) => stand.app.inject({ url: '/__test/requests', headers: { host: '127.0.0.1:5999', ...headers } })
+    expect((await asked({ 'sec-fetch-site': 'same-origin' })).json()).toHaveLength(1)
+    expect((await asked({ 'sec-fetch-site': 'cross-site' })).statusCode).toBe(403)
+  })
+})
+
+describe('the stand-in as `npm start` runs it', () => {
+  let child: ChildProcess
+  let url = ''
+  beforeAll(async () => {
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] })
+    let out = ''
+    child.stdout?.setEncoding('utf8')
+    while (!url) {
+      const [chunk] = (await once(child.stdout!, 'data')) as [string]
+      out += chunk
+      url = /stand-in server: (http:\/\/\S+?)\/?\s/.exec(out)?.[1] ?? ''
+    }
+  }, 60_000)
+  afterAll(() => {
+    child?.kill()
+  })
+
+  it('answers 404 on every test route', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(url + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+    await post('/merchant/v1/login', { username: 'demo', password: 'demo123' })
+    expect((await fetch(`${url}/__test/requests`)).status).toBe(404)
+    expect((await post('/__test/script', { path: '/merchant/v1/login', code: 500 })).status).toBe(404)
+    expect((await post('/__test/reset', {})).status).toBe(404)
+    // the demo itself runs
+    expect((await (await post('/merchant/v1/login', { username: 'demo', password: 'demo123' })).json()).code).toBe(200)
+  })
+})
+
 describe('app files and settings', () => {
+  const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='"
   let site: Stand
   beforeAll(async () => {
     const { mkdtempSync, writeFileSync } = await import('node:fs')
     const { tmpdir } = await import('node:os')
     const dir = mkdtempSync(`${tmpdir()}/stand-dist-`)
-    writeFileSync(`${dir}/index.html`, '<!doctype html><title>app</title>')
+    writeFileSync(`${dir}/index.html`, `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>app</title>`)
     site = await buildStand({ distDir: dir, domains: [auth] })
   })
   afterAll(() => site.app.close())
 
-  it('serves index.html for "/" and nothing outside the build', async () => {
-    expect((await site.app.inject({ url: '/' })).body).toContain('<title>app</title>')
+  it('serves index.html for "/" with its policy as a header that no site may frame it, and nothing outside the build', async () => {
+    const page = await site.app.inject({ url: '/' })
+    expect(page.body).toContain('<title>app</title>')
+    expect(page.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`)
     for (const url of ['/../package.json', '/%2e%2e/package.json', '/assets/none.js', '/%E0%A4%A']) {
       expect((await site.app.inject({ url })).statusCode).toBeOneOf([400, 404])
     }

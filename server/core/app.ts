@@ -1,7 +1,8 @@
 /**
- * The stand-in business server: envelope replies, the login check, a
- * recorder of every request and scripted answers for tests, the built app on
- * the same origin.
+ * The stand-in business server: envelope replies, the login check and the
+ * built app on the same origin. For tests (`forTests`) it also records every
+ * request and answers as scripted, in process and over `/__test/*`; the demo
+ * of `npm start` keeps no record and serves no such route.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
@@ -50,9 +51,18 @@ export interface Stand {
   app: FastifyInstance
   ctx: Ctx
   reset(): void
+  /** Only for tests: throws on a stand built without `forTests`. */
   script(rule: Script): void
+  /** Only for tests: throws on a stand built without `forTests`. */
   requests(path?: string): RecordedRequest[]
   setOrigin(origin: string): void
+}
+
+export interface StandOptions {
+  distDir: string
+  domains?: Domain[]
+  /** The recorder, scripted answers and the `/__test/*` routes (browser tests, bench). */
+  forTests?: boolean
 }
 
 declare module 'fastify' {
@@ -105,6 +115,48 @@ function parseLoose(text: string): unknown {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i
+const policyCache = new Map<string, { mtime: number; policy: string }>()
+
+/** The header policy of a built page: the policy its build wrote in, and no framing by any site. */
+export function pagePolicy(file: string): string {
+  const mtime = statSync(file).mtimeMs
+  const hit = policyCache.get(file)
+  if (hit && hit.mtime === mtime) return hit.policy
+  const meta = POLICY_META.exec(readFileSync(file, 'utf8'))?.[1]
+  const policy = meta ? `${meta}; frame-ancestors 'none'` : "frame-ancestors 'none'"
+  policyCache.set(file, { mtime, policy })
+  return policy
+}
+
+function urlOf(text: string): URL | null {
+  try {
+    return new URL(text)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Why a request to a test route is refused, or null: it must come from this
+ * origin (no other site's page, also not one whose name was pointed at this
+ * address) and, when it posts, as JSON, which no other site can send
+ * without asking first.
+ */
+function testRouteRefusal(req: FastifyRequest, origin: string): { status: number; message: string } | null {
+  const asked = urlOf(`${req.protocol}://${req.headers.host ?? ''}`)
+  const own = origin ? urlOf(origin) : asked
+  if (!asked || !own || asked.host !== own.host) return { status: 403, message: 'not this server' }
+  const from = req.headers.origin
+  if (from !== undefined && from !== own.origin) return { status: 403, message: 'another origin' }
+  const site = req.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return { status: 403, message: 'another site' }
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''))) {
+    return { status: 415, message: 'JSON only' }
+  }
+  return null
+}
+
 export async function loadDomains(dir = DOMAINS_DIR): Promise<Domain[]> {
   const names = (await readdir(dir))
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
@@ -132,7 +184,8 @@ function gzipped(file: string): Buffer {
   return body
 }
 
-export async function buildStand(opts: { distDir: string; domains?: Domain[] }): Promise<Stand> {
+export async function buildStand(opts: StandOptions): Promise<Stand> {
+  const forTests = opts.forTests ?? false
   const domains = opts.domains ?? (await loadDomains())
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
 
@@ -219,6 +272,7 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
   })
 
   function record(req: FastifyRequest, p: string): void {
+    if (!forTests) return
     records.push({
       method: req.method,
       path: p,
@@ -248,7 +302,7 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
     intercepted.add(req)
     const p = pathOf(req.url)
     record(req, p)
-    const script = takeScript(p)
+    const script = forTests ? takeScript(p) : undefined
     if (script) {
       if (script.delayMs) await sleep(script.delayMs)
       if (script.drop) {
@@ -271,7 +325,11 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
 
   app.addHook('preHandler', async (req, reply) => {
     const p = pathOf(req.url)
-    if (p.startsWith('/__test/')) return
+    if (forTests && p.startsWith('/__test/')) {
+      const refusal = testRouteRefusal(req, origin)
+      if (refusal) return reply.code(refusal.status).send(fail(refusal.status, refusal.message))
+      return
+    }
     if (req.routeOptions.config.static && !isApiPath(p)) return
     await intercept(req, reply)
     if (reply.sent) return reply
@@ -285,21 +343,23 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
     return reply.code(404).type('text/plain').send('not found')
   })
 
-  // test control
-  app.post('/__test/reset', async () => {
-    reset()
-    return ok()
-  })
-  app.post('/__test/script', async (req, reply) => {
-    const rule = req.body as Script
-    if (!rule || typeof rule.path !== 'string') return reply.code(400).send(fail(400, 'path is required'))
-    scripts.push({ ...rule })
-    return ok()
-  })
-  app.get('/__test/requests', async (req) => {
-    const p = (req.query as { path?: string }).path
-    return p ? records.filter((r) => matches(p, r.path)) : records
-  })
+  // test control: the records hold passwords and tokens as they were sent
+  if (forTests) {
+    app.post('/__test/reset', async () => {
+      reset()
+      return ok()
+    })
+    app.post('/__test/script', async (req, reply) => {
+      const rule = req.body as Script
+      if (!rule || typeof rule.path !== 'string') return reply.code(400).send(fail(400, 'path is required'))
+      scripts.push({ ...rule })
+      return ok()
+    })
+    app.get('/__test/requests', async (req) => {
+      const p = (req.query as { path?: string }).path
+      return p ? records.filter((r) => matches(p, r.path)) : records
+    })
+  }
 
   // the app's settings: this origin is both the business server and the OCR service
   app.get('/settings.json', { config: { static: true } }, async (req) => {
@@ -345,6 +405,7 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
     if (!file.startsWith(distDir + path.sep) || !existsSync(file) || !statSync(file).isFile()) return reply.callNotFound()
     const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
     reply.header('cache-control', cache)
+    if (rel.endsWith('.html')) reply.header('content-security-policy', pagePolicy(file))
     // text files go gzipped, as a real web server would send them
     if (/\.(js|css|html|svg|json)$/.test(rel) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       const type = { js: 'text/javascript', css: 'text/css', html: 'text/html', svg: 'image/svg+xml', json: 'application/json' }[
@@ -355,12 +416,22 @@ export async function buildStand(opts: { distDir: string; domains?: Domain[] }):
     return reply.sendFile(rel)
   })
 
+  function forTestsOnly(what: string): void {
+    if (!forTests) throw new Error(`${what}: the stand was not started for tests (forTests)`)
+  }
+
   return {
     app,
     ctx,
     reset,
-    script: (rule) => void scripts.push({ ...rule }),
-    requests: (p) => (p ? records.filter((r) => matches(p, r.path)) : [...records]),
+    script: (rule) => {
+      forTestsOnly('script')
+      scripts.push({ ...rule })
+    },
+    requests: (p) => {
+      forTestsOnly('requests')
+      return p ? records.filter((r) => matches(p, r.path)) : [...records]
+    },
     setOrigin: (o) => void (origin = o),
   }
 }
