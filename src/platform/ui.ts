@@ -4,6 +4,7 @@ import type { ToastWrapperInstance } from 'vant/lib/toast/types'
 import 'vant/es/toast/style'
 import { registerOverlay } from './overlays'
 import { holdInput } from './inputHold'
+import { KEEPS_TEST_LOGS } from './testLogs'
 
 allowMultipleToast(true)
 
@@ -24,7 +25,7 @@ let loading: ToastWrapperInstance | null = null
  */
 const STATUS_LINE = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
-/** Texts of every toast shown, newest last; read by tests. */
+/** Texts of every toast shown, newest last; read by tests, kept only in their builds. */
 export const toastLog: string[] = []
 
 /** Shows a short text; a missing or empty text (a reply without a message) shows nothing and never throws. */
@@ -32,7 +33,7 @@ export function toast(options: ToastOptions | string | null | undefined): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o || typeof o.title !== 'string' || o.title === '') return
   const duration = o.duration ?? 1500
-  toastLog.push(o.title)
+  if (KEEPS_TEST_LOGS) toastLog.push(o.title)
   lastToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   lastToast = showToast({

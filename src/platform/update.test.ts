@@ -80,11 +80,40 @@ describe('downloadFile', () => {
     expect(await downloadFile('https://pkg.test/x.apk')).toEqual({ statusCode: 0, file: null })
   })
 
-  it('keeps no file that a redirect fetched off HTTPS', async () => {
-    const res = new Response(new Uint8Array(4), { status: 200 })
-    Object.defineProperties(res, { redirected: { value: true }, url: { value: 'http://mirror.test/x.apk' } })
-    vi.stubGlobal('fetch', vi.fn(async () => res))
-    expect(await downloadFile('https://pkg.test/x.apk')).toEqual({ statusCode: 0, file: null })
+  describe('a redirect to another origin', () => {
+    /** Addresses the downloader's requests reached. */
+    let reached: string[] = []
+    beforeEach(() => (reached = []))
+
+    /** The package server's answer as a browser hands it: followed to the other origin unless told not to. */
+    function redirectingServer(hidden: 'browser' | 'plain') {
+      return vi.fn(async (url: URL, init?: RequestInit) => {
+        reached.push(String(url))
+        if (init?.redirect !== 'manual') {
+          reached.push('https://mirror.test/x.apk')
+          const res = new Response(new Uint8Array(4), { status: 200 })
+          return Object.defineProperties(res, { redirected: { value: true }, url: { value: 'https://mirror.test/x.apk' } })
+        }
+        if (hidden === 'plain') return new Response(null, { status: 302, headers: { location: 'https://mirror.test/x.apk' } })
+        // a browser hides the target of a redirect it was told not to follow
+        return Object.defineProperties(new Response(null), { type: { value: 'opaqueredirect' }, status: { value: 0 } })
+      })
+    }
+
+    it.each(['browser', 'plain'] as const)('is not followed and keeps no file (%s fetch)', async (kind) => {
+      vi.stubGlobal('fetch', redirectingServer(kind))
+      const reports: DownloadReport[] = []
+      expect(await downloadFile('https://pkg.test/x.apk', (r) => reports.push(r))).toEqual({ statusCode: 0, file: null })
+      expect(reached).toEqual(['https://pkg.test/x.apk'])
+      expect(reports.map((r) => r.state)).toEqual(['requested', 'finished'])
+    })
+
+    it('that a fetch followed all the same keeps no file', async () => {
+      const res = new Response(new Uint8Array(4), { status: 200 })
+      Object.defineProperties(res, { redirected: { value: true }, url: { value: 'https://mirror.test/x.apk' } })
+      vi.stubGlobal('fetch', vi.fn(async () => res))
+      expect(await downloadFile('https://pkg.test/x.apk')).toEqual({ statusCode: 0, file: null })
+    })
   })
 
   it.each(['http://pkg.test/x.apk', 'ftp://pkg.test/x.apk', 'not an address'])('does not start for %s', async (url) => {

@@ -11,6 +11,7 @@ import { isAllowedAddress } from '@/common/config'
 import { isLowerVersion } from '@/utils/version'
 import { INSTALLED_KEY, installed, type InstalledRecord } from './installed'
 import { openedUrls, progressLog } from './updateLog'
+import { KEEPS_TEST_LOGS } from './testLogs'
 
 export const DOWNLOAD_TIMEOUT = 60000
 
@@ -54,9 +55,9 @@ function nameOf(url: URL): string {
 }
 
 /**
- * Downloads an address (HTTPS, or http on a loopback host). Rejects when the
- * download cannot be started; otherwise resolves when it ends, also on
- * failure (status other than 200).
+ * Downloads an address (HTTPS, or http on a loopback host), refusing any
+ * redirect. Rejects when the download cannot be started; otherwise resolves
+ * when it ends, also on failure (status other than 200, or 0 for a redirect).
  */
 export async function downloadFile(address: string, onReport?: (r: DownloadReport) => void): Promise<DownloadResult> {
   if (!isAllowedAddress(address)) throw new Error('download:fail address not allowed')
@@ -78,10 +79,11 @@ export async function downloadFile(address: string, onReport?: (r: DownloadRepor
   let total = 0
   report('requested', 0, 0)
   try {
-    const res = await fetch(url, { signal: ctrl.signal, cache: 'no-store' })
+    // A package comes only from the address the server named: a redirect is
+    // not followed, since a browser shows its target only once it is fetched.
+    const res = await fetch(url, { signal: ctrl.signal, cache: 'no-store', redirect: 'manual' })
     alive()
-    // a redirect may not take the download off HTTPS
-    if (res.redirected && !isAllowedAddress(res.url)) {
+    if (res.type === 'opaqueredirect' || res.redirected || (res.status >= 300 && res.status < 400)) {
       await res.body?.cancel().catch(() => undefined)
       report('finished', 0, 0)
       return { statusCode: 0, file: null }
@@ -198,7 +200,7 @@ export function restartApp(): void {
 /** Opens an address outside the app; false when it is not an allowed (HTTPS) address. */
 export function openURL(address: string): boolean {
   if (!isAllowedAddress(address)) return false
-  openedUrls.push(address)
+  if (KEEPS_TEST_LOGS) openedUrls.push(address)
   window.open(address, '_blank', 'noopener,noreferrer')
   return true
 }
@@ -261,7 +263,7 @@ export function showProgressBox(title: string): ProgressBox {
   const setTitle = (t: string) => {
     if (text.textContent === t) return
     text.textContent = t
-    progressLog.push(t)
+    if (KEEPS_TEST_LOGS) progressLog.push(t)
   }
   setTitle(title)
   return {

@@ -1,23 +1,19 @@
 /**
  * The video player over the page's <video> element. HLS streams (.m3u8) play
  * natively where the browser can, else through the HLS library, loaded only
- * for such a stream; other addresses play natively. Only http(s) addresses
- * are played.
+ * for such a stream; other addresses play natively. Only addresses that the
+ * app follows anywhere are played: HTTPS, or plain http on a loopback host.
  */
+import { isAllowedAddress } from '@/common/config'
 
 export type StreamPlayer = 'native' | 'hls'
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
 
-/** How an address is played, or null when it is not an http(s) address. */
+/** How an address is played, or null when it is not one the app follows. */
 export function streamPlayer(address: string, playsHlsItself: boolean): StreamPlayer | null {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
+  if (!isAllowedAddress(address)) return null
+  const url = new URL(address)
   if (!/\.m3u8$/i.test(url.pathname)) return 'native'
   return playsHlsItself ? 'native' : 'hls'
 }
