@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, PickField, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, LoadListHelper, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, PickField, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -17,7 +17,6 @@ declare module 'vue' {
     FilterPane: typeof FilterPane
     TimeShow: typeof TimeShow
     LoadList: typeof LoadList
-    LoadListHelper: typeof LoadListHelper
     FlatList: typeof FlatList
     BuAssetsSelect: typeof BuAssetsSelect
     PurchaseOrderItem: typeof PurchaseOrderItem

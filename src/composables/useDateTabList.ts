@@ -4,7 +4,7 @@
  * the list after a tab change or a reset.
  */
 import { ref, shallowRef } from 'vue'
-import type { PagedListChange } from './usePagedList'
+import type { PagedListChange } from '@/components/load-list/types'
 
 export interface DateFilter {
   purchase_at_start: string

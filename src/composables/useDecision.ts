@@ -6,7 +6,7 @@
  * sends at most one decision at a time; a decision tapped while another is
  * on its way says so and opens nothing.
  */
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { usePageScope } from '@/platform'
 import { useSingleFlight } from './useSingleFlight'
 
@@ -36,6 +36,8 @@ export function useDecision<K>(o: DecisionOptions<K>) {
   let reasonOf: K | undefined
   const flight = useSingleFlight()
   const scope = usePageScope()
+  /** The decision on its way, for its row's busy button; null when none. */
+  const sending = shallowRef<DecisionInput<K> | null>(null)
 
   function refusedWhileBusy(): boolean {
     if (flight.busy.value) scope.toast(DECISION_BUSY_TEXT)
@@ -69,16 +71,23 @@ export function useDecision<K>(o: DecisionOptions<K>) {
 
   async function confirm(): Promise<void> {
     show.value = false
-    if (key === undefined) return
+    if (key === undefined || refusedWhileBusy()) return
     if (rejecting.value && !remark.value) {
       scope.toast(o.emptyReasonText)
       return
     }
     const input: DecisionInput<K> = { key, rejecting: rejecting.value, remark: rejecting.value ? remark.value : null }
-    await flight.run(() => o.send(input))
+    await flight.run(async () => {
+      sending.value = input
+      try {
+        await o.send(input)
+      } finally {
+        sending.value = null
+      }
+    })
   }
 
-  return { show, rejecting, remark, busy: flight.busy, approve, reject, setRemark, cancel, confirm }
+  return { show, rejecting, remark, busy: flight.busy, sending, approve, reject, setRemark, cancel, confirm }
 }
 
 export type Decision<K> = ReturnType<typeof useDecision<K>>

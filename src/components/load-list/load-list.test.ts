@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import * as platform from '@/platform'
-import type { PagedRequest } from '@/composables/usePagedList'
+import type { PagedRequest } from './types'
 import LoadList from './load-list.vue'
-import LoadListHelper from '../load-list-helper/load-list-helper.vue'
 import type { LoadListExpose } from './types'
 
 type Row = { id: number }
@@ -177,22 +176,6 @@ describe('load-list overlapping requests', () => {
     void vm.getNext()
     await flushPromises()
     expect(calls.map((c) => c.page)).toEqual([1, 2])
-  })
-})
-
-describe('load-list-helper', () => {
-  it.each([
-    [{ dataLength: 0, loadStatus: 'loadmore' }, { empty: true, line: undefined, rings: false }],
-    [{ dataLength: 0, loadStatus: 'loading' }, { empty: false, line: undefined, rings: true }],
-    [{ dataLength: 12, hasMore: false, loadStatus: 'loading' }, { empty: false, line: 'nomore', rings: true }],
-    [{ dataLength: 12, hasMore: true, loadStatus: 'loading' }, { empty: false, line: 'loading', rings: true }],
-  ])('with %j draws %j', (props, drawn) => {
-    const w = mount(LoadListHelper, { props: props as never })
-    expect({
-      empty: w.find('.van-empty').exists(),
-      line: w.find('.load-more-line').exists() ? w.find('.load-more-line').attributes('data-status') : undefined,
-      rings: w.find('.qe-loading').exists(),
-    }).toEqual(drawn)
   })
 })
 

@@ -5,7 +5,7 @@
  * back into the record in the store. Nothing is sent from here.
  */
 import { reactive, ref, watch } from 'vue'
-import { navigateBack, type PageQuery } from '@/platform'
+import { usePageScope, type PageQuery } from '@/platform'
 import { useImageUpload } from '@/composables/useImageUpload'
 import { files2images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { queryFlag } from '@/utils/query'
@@ -29,6 +29,7 @@ export interface WarehouseEntryConfig {
 }
 
 export function useWarehouseEntry(c: WarehouseEntryConfig) {
+  const scope = usePageScope()
   const model = reactive<WarehouseEntry>(c.blank())
   const line = ref<Row>({})
   const allowEdit = ref(false)
@@ -48,7 +49,7 @@ export function useWarehouseEntry(c: WarehouseEntryConfig) {
     const k = c.lineKey()
     const record = c.current()
     if (k === null || k === undefined || k === '' || !record) {
-      void navigateBack()
+      void scope.back()
       return false
     }
     key = String(k)
@@ -76,7 +77,7 @@ export function useWarehouseEntry(c: WarehouseEntryConfig) {
     if (!record) return
     const entries = { ...keyedRows(record[c.entriesKey] as KeyedRows<WarehouseEntry>), [key]: { ...model } }
     c.commit({ ...record, [c.entriesKey]: entries })
-    void navigateBack()
+    void scope.back()
   }
 
   return { model, line, allowEdit, files, open, save, pictureRemoved, afterRead: uploader.afterRead }

@@ -4,11 +4,14 @@
  * entries an empty one per truck line, lists the lines by key, opens the
  * entry page of a line and sends every entry in one request.
  *
- * Only a stored record whose id is the page's own is shown and saved: after
- * a failed load an earlier visit's record never goes out under this id.
+ * Only a stored record whose id is the page's own, and only after a load
+ * that brought it, is shown and saved: after a failed load an earlier
+ * visit's record never goes out under this id, and the page offers the load
+ * again (`failed`, `retry`).
  */
 import { computed, ref } from 'vue'
-import { hideLoading, navigateTo, showLoading, toast, type PageQuery } from '@/platform'
+import { hideLoading, showLoading, usePageScope, type PageQuery } from '@/platform'
+import { replyRecord } from '@/api/envelope'
 import { useSendOnce } from '@/composables/useSendOnce'
 import { pathId, queryFlag } from '@/utils/query'
 import type { Reply } from '@/types/reply'
@@ -29,14 +32,17 @@ export interface WarehouseListConfig<R extends Row> {
   entryPath: string
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : '请求失败')
-
 export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
+  const scope = usePageScope()
   const orderId = ref<number | null>(null)
   const allowEdit = ref(false)
+  /** The record's load is out. */
+  const loading = ref(false)
+  /** The latest load brought no record: its failure line offers it again. */
+  const failed = ref(false)
   const record = computed<R | null>(() => {
     const r = c.current()
-    return r && orderId.value !== null && Number(r.id) === orderId.value ? r : null
+    return r && !failed.value && orderId.value !== null && Number(r.id) === orderId.value ? r : null
   })
   const lines = computed(() => {
     const rows = keyedRows(record.value?.[c.linesKey] as KeyedRows<Row> | undefined)
@@ -47,22 +53,19 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
 
   async function loadRecord(id: number): Promise<R | null> {
     showLoading('加载中...')
+    loading.value = true
     try {
-      const res = await c.load(id)
-      if (res.code !== 200 || !res.data) {
-        toast(res.message)
-        return null
-      }
-      const loaded = res.data
+      // a success without the record is a failed load too
+      const loaded = replyRecord(await c.load(id), scope.toast)
+      failed.value = loaded === null
+      if (!loaded) return null
       if (loaded[c.entriesKey] === undefined || loaded[c.entriesKey] === null) {
         ;(loaded as Row)[c.entriesKey] = emptyEntries(loaded[c.linesKey] as KeyedRows<unknown>)
       }
       c.commit(loaded)
       return loaded
-    } catch (e) {
-      toast(errorText(e))
-      return null
     } finally {
+      loading.value = false
       hideLoading()
     }
   }
@@ -71,12 +74,17 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
     allowEdit.value = queryFlag(query.isedit)
     // an id that is no positive whole number loads and sends nothing
     orderId.value = pathId(query.id)
+    return retry()
+  }
+
+  /** The record's load again (the failure line's tap). */
+  function retry(): Promise<R | null> {
     return orderId.value === null ? Promise.resolve(null) : loadRecord(orderId.value)
   }
 
   function openLine(key: string): void {
     c.setLineKey(key)
-    void navigateTo({ path: c.entryPath, query: { isedit: allowEdit.value } })
+    void scope.open({ path: c.entryPath, query: { isedit: allowEdit.value } })
   }
 
   /** Sends the entries; `send` builds and posts the body of the stored record. */
@@ -84,5 +92,5 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
     return saving.send(() => (record.value && orderId.value !== null ? send(orderId.value, record.value) : null))
   }
 
-  return { orderId, allowEdit, record, lines, busy: saving.busy, open, openLine, save }
+  return { orderId, allowEdit, record, lines, loading, failed, busy: saving.busy, open, retry, openLine, save }
 }

@@ -3,7 +3,7 @@ import { applyConfig } from '@/common/config'
 import { canEnterSale, inputMark, olderPurchaseParams } from './olderPurchase'
 import { emptyDateFilter } from '@/composables/useDateTabList'
 import { linesTotal, showsSalesmanRow } from './useOlderOrderPage'
-import { requestBody } from '@/composables/usePagedList'
+import { cursorBody } from '@/composables/list'
 
 describe('older purchase list', () => {
   it.each([
@@ -25,13 +25,13 @@ describe('older purchase list', () => {
   })
 
   it('sends the tab state and only the dates that are set', () => {
-    expect(requestBody(1, 0, olderPurchaseParams(2, { purchase_at_start: '2026-12-01', purchase_at_end: '' }))).toEqual({
+    expect(cursorBody(1, 0, olderPurchaseParams(2, { purchase_at_start: '2026-12-01', purchase_at_end: '' }))).toEqual({
       page: 1,
       lastId: 0,
       warehouse_state: '20',
       purchase_at_start: '2026-12-01',
     })
-    expect(requestBody(1, 5, olderPurchaseParams(0, emptyDateFilter()))).toEqual({ page: 1, lastId: 5, warehouse_state: '0' })
+    expect(cursorBody(1, 5, olderPurchaseParams(0, emptyDateFilter()))).toEqual({ page: 1, lastId: 5, warehouse_state: '0' })
   })
 })
 

@@ -1,1 +1,0 @@
-export { default as LoadListHelper } from './load-list-helper.vue'
