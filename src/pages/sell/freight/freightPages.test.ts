@@ -40,6 +40,8 @@ vi.mock('@/api/request', async (orig) => ({
 }))
 
 import { useFreightEditor } from './useFreightEditor'
+import { freightListPaging } from './freightPaging'
+import { useList } from '@/composables/list'
 import { useExamineList } from './useExamineList'
 import { setStorage } from '@/platform'
 import { transportEnvelope } from '@/api/envelope'
@@ -243,5 +245,29 @@ describe('the examination list', () => {
     expect(await exam.confirm()).toBe(true)
     expect(api.freAuditing).toHaveBeenCalledTimes(2)
     expect(api.freAuditingList).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the application list', () => {
+  it("sends the latest cursor with every page, a tab's first too, and asks past the last page while the end line says so", async () => {
+    const request = vi.fn()
+    const tab = { auditingState: 0 }
+    const list = useList({ paging: freightListPaging(() => request), query: () => ({ ...tab, token: 't' }), scope: platform.scope })
+    request.mockResolvedValueOnce(page([32, 31], 1, 2, 31)).mockResolvedValueOnce(page([30], 2, 2, 30)).mockResolvedValueOnce(page([], 3, 2, 30))
+    await list.reload()
+    expect(list.state.more).toBe(true)
+    await list.more()
+    expect(list.state.more).toBe(false)
+    await list.more()
+    tab.auditingState = 1
+    request.mockResolvedValueOnce(page([33], 1, 1, 33))
+    await list.reload()
+    expect(request.mock.calls.map((c) => [c[0].page, c[0].lastId, c[0].auditingState])).toEqual([
+      [1, 0, 0],
+      [2, 31, 0],
+      [3, 30, 0],
+      [1, 30, 1],
+    ])
+    expect(list.rows.value.map((r) => (r as { id: number }).id)).toEqual([33])
   })
 })
