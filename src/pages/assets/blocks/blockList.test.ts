@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { canEdit, footerStatus, initialTab, listFilters, nameColour, noMoreAtEnd, orderedRange, pickedDate } from './blockList'
+import { describe, expect, it, vi } from 'vitest'
+import { useList } from '@/composables/list'
+import { blockPaging, canEdit, initialTab, listFilters, nameColour, noMoreAtEnd, orderedRange, pickedDate } from './blockList'
 
 describe('the name colour', () => {
   it.each<[number | undefined, number | undefined, number | undefined, string]>([
@@ -42,15 +43,26 @@ describe('paging', () => {
     expect(noMoreAtEnd(rows, page)).toBe(none)
   })
 
-  const base = { rowCount: 10, hasMore: true, loading: false, total: 14, endReached: false }
-  it.each<[string, Partial<typeof base>, string]>([
-    ['more to come', {}, 'loadmore'],
-    ['loading', { loading: true }, 'loading'],
-    ['total equals the rows, whatever lastPage says', { total: 10 }, 'nomore'],
-    ['beyond the last page', { hasMore: false }, 'nomore'],
-    ['the end reached with too few rows', { endReached: true }, 'nomore'],
-  ])('footer: %s', (_, over, status) => {
-    expect(footerStatus({ ...base, ...over })).toBe(status)
+  const reply = (rows: number, o: { lastPage?: number; total?: number } = {}) => ({
+    code: 200,
+    message: '',
+    data: { list: Array.from({ length: rows }, (_, i) => ({ id: i + 1, name: `s${i}` })), lastId: 7, lastPage: o.lastPage ?? 3, total: o.total },
+  })
+  it.each<[string, ReturnType<typeof reply>, boolean, boolean]>([
+    ['a full page with more to come', reply(10, { total: 14 }), true, true],
+    ['a short page', reply(9, { total: 14 }), false, false],
+    ['total equals the rows, whatever lastPage says', reply(10, { total: 10 }), false, true],
+    ['beyond the last page', reply(10, { lastPage: 0, total: 14 }), false, true],
+  ])('%s: the line shows more %s, the end asks for page 2 %s', async (_, first, more, asks) => {
+    const request = vi.fn().mockResolvedValueOnce(first).mockResolvedValue(reply(0))
+    const list = useList({ paging: blockPaging(request), query: () => ({ materialId: '', token: '' }) })
+    await list.reload()
+    expect(list.state.more).toBe(more)
+    await list.more()
+    expect(request.mock.calls.map(([b]) => b)).toEqual([
+      { page: 1, lastId: 0, materialId: '', token: '' },
+      ...(asks ? [{ page: 2, lastId: 7, materialId: '', token: '' }] : []),
+    ])
   })
 
   it.each<[Record<string, unknown>, number]>([

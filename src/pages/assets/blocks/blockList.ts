@@ -5,7 +5,7 @@
  * the request filters and the date search.
  */
 import { blockIsOver, blockPageList, dumpBlockIsOver, dumpBlockPageList } from '@/api/block'
-import type { LoadStatus } from '@/composables/usePagedList'
+import { cursorPaging, type Paging } from '@/composables/list'
 import type { Block, BlockListQuery, BlockPage } from '@/types/block'
 import type { Reply } from '@/types/reply'
 
@@ -86,20 +86,26 @@ export function noMoreAtEnd(rowCount: number, page: number): boolean {
   return rowCount < PAGE_SIZE * page
 }
 
-export interface FooterInput {
-  rowCount: number
-  hasMore: boolean
-  loading: boolean
-  total: number
-  /** The end of the list was reached with nothing more to ask for. */
-  endReached: boolean
-}
-
-/** The load-more line under the rows. */
-export function footerStatus(f: FooterInput): LoadStatus {
-  if (!f.hasMore) return 'nomore'
-  if (f.loading) return 'loading'
-  return f.endReached || f.total === f.rowCount ? 'nomore' : 'loadmore'
+/**
+ * The lists' paging: the cursor form with every filter sent as it stands. The
+ * end of the list asks for the next page only while the rows fill every page
+ * so far; the line shows the end once that test, `lastPage` or `total` says so.
+ */
+export function blockPaging(request: BlockListConfig['request']): Paging<Block> {
+  const cursor = cursorPaging<Block>(() => (body) => request(body as unknown as BlockListQuery), { sendEmpty: true })
+  let count = 0
+  let page = 1
+  return {
+    request: cursor.request,
+    read(data, p) {
+      const got = cursor.read(data, p)
+      count = p === 1 ? got.rows.length : count + got.rows.length
+      page = p
+      const allShown = got.total !== undefined && got.total === count
+      return { ...got, more: got.more && !allShown && !noMoreAtEnd(count, p) }
+    },
+    asksNext: () => !noMoreAtEnd(count, page),
+  }
 }
 
 export interface BlockFilter {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-const platform = vi.hoisted(() => ({ toast: vi.fn(), redirectTo: vi.fn(async () => undefined), setNavigationBarTitle: vi.fn() }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+const platform = vi.hoisted(() => ({ redirectTo: vi.fn(async () => undefined), setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), setNavigationBarTitle: platform.setNavigationBarTitle }))
+vi.mock('@/platform/router', async (orig) => ({ ...(await orig<typeof import('@/platform/router')>()), redirectTo: platform.redirectTo }))
 
 const ok = <T>(data: T) => ({ code: 200, message: 'success', data })
 const api = vi.hoisted(() => ({
@@ -24,7 +25,8 @@ vi.mock('@/api/request', async (orig) => ({
   getMaterialList: vi.fn(async () => ok([{ id: 2, name: '中废' }])),
 }))
 
-import { setStorage } from '@/platform'
+import { setStorage, toastLog } from '@/platform'
+import { transportEnvelope } from '@/api/envelope'
 import { useBlockEditor } from './useBlockEditor'
 import { BLOCK_EDITOR } from './blockEditors'
 
@@ -47,6 +49,7 @@ function filled() {
 }
 
 beforeEach(() => {
+  toastLog.length = 0
   vi.useFakeTimers()
   setStorage('button', ['blockSaveIsApp'])
   api.getCustomerList.mockImplementation(async () => ok([{ id: 11, name: 'A' }]))
@@ -76,12 +79,12 @@ describe('the bid-section editor', () => {
     expect(api.saveBlock).toHaveBeenCalledTimes(1)
     answer(ok(null))
     await flush()
-    expect(platform.toast).toHaveBeenLastCalledWith('操作成功')
+    expect(toastLog.at(-1)).toBe('操作成功')
     void e.submit('submit')
     await flush()
     expect(api.saveBlock).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(600)
-    expect(platform.redirectTo).toHaveBeenCalledWith({ path: '/pages/assets/blocks/index', query: { swiperCurrent: 0 } })
+    expect(platform.redirectTo).toHaveBeenCalledWith({ path: '/pages/assets/blocks/index', query: { swiperCurrent: 0 } }, null)
   })
 
   it('after a refused submit lets the user save, and that save does not submit', async () => {
@@ -89,7 +92,7 @@ describe('the bid-section editor', () => {
     const e = filled()
     await nextTick()
     await e.submit('submit')
-    expect(platform.toast).toHaveBeenLastCalledWith('名称重复')
+    expect(toastLog.at(-1)).toBe('名称重复')
     expect(api.saveBlock.mock.calls[0][0]).toMatchObject({ auditingState: 1 })
     await e.submit('save')
     expect(api.saveBlock).toHaveBeenCalledTimes(2)
@@ -97,7 +100,7 @@ describe('the bid-section editor', () => {
   })
 
   it('a save without an answer releases the buttons', async () => {
-    api.saveBlock.mockRejectedValueOnce(new Error('timeout')).mockResolvedValueOnce(ok(null))
+    api.saveBlock.mockResolvedValueOnce(transportEnvelope()).mockResolvedValueOnce(ok(null))
     const e = filled()
     await nextTick()
     await e.submit('save')
@@ -116,7 +119,8 @@ describe('the bid-section editor', () => {
 
   it.each<[string, () => void]>([
     ['refused', () => api.getBlockInfo.mockResolvedValue({ code: 500, message: '查无此标段', data: null })],
-    ['without a reply', () => api.getBlockInfo.mockRejectedValue(new Error('timeout'))],
+    ['without a reply', () => api.getBlockInfo.mockResolvedValue(transportEnvelope())],
+    ['answered without a record', () => api.getBlockInfo.mockResolvedValue(ok(null))],
   ])('a section whose load is %s offers no save', async (_, script) => {
     script()
     const e = useBlockEditor(BLOCK_EDITOR)

@@ -4,8 +4,10 @@
  * rows and their supplier pop-up, the rules and the single-flight save.
  */
 import { computed, reactive, ref, watch } from 'vue'
-import { redirectTo, setNavigationBarTitle, toast, type PageQuery } from '@/platform'
+import { setNavigationBarTitle, usePageScope, type PageQuery } from '@/platform'
+import { replyOk, replyRecord } from '@/api/envelope'
 import { useSingleFlight } from '@/composables/useSingleFlight'
+import { newestOnly } from '@/utils/newestOnly'
 import { hasButton } from '@/utils/permission'
 import { getMaterialList } from '@/api/request'
 import { getCustomerList } from '@/api/partner'
@@ -34,12 +36,8 @@ export interface ChoiceOption {
 const toOptions = (rows: { id: number; name: string }[] | null | undefined): ChoiceOption[] =>
   (Array.isArray(rows) ? rows : []).map((r) => ({ label: r.name, value: r.id }))
 
-/** Choice-list requests fail after the client's own toast; nothing more to do. */
-function quietly<T>(p: Promise<T>, then: (v: T) => void): void {
-  p.then(then).catch(() => undefined)
-}
-
 export function useBlockEditor(config: BlockEditorConfig) {
+  const scope = usePageScope()
   const rules = editorRules(config)
   const form = reactive<BlockForm>(newBlockForm(config.line))
   const errors = reactive<Record<string, string>>({})
@@ -57,7 +55,8 @@ export function useBlockEditor(config: BlockEditorConfig) {
   const canSave = computed(() => mayWrite && !loading.value && !loadFailed.value)
 
   const popup = reactive({ show: false, keywords: '', row: -1 })
-  let searchTicket = 0
+  // only the reply to the latest search text fills the pop-up
+  const supplierSearch = newestOnly()
 
   const flight = useSingleFlight()
 
@@ -79,31 +78,20 @@ export function useBlockEditor(config: BlockEditorConfig) {
 
   async function blockInfoByBlockId(id: string): Promise<void> {
     loading.value = true
-    try {
-      const res = await config.endpoints.info(id)
-      if (res.code === 200 && res.data) {
-        replaceForm(formFromRecord(res.data, config.line))
-        compose()
-      } else {
-        toast(res.message || '查无此标段')
-        loadFailed.value = true
-      }
-    } catch {
-      // the client has shown its own toast
+    const record = replyRecord(await config.endpoints.info(id), scope.toast, '查无此标段')
+    loading.value = false
+    if (!record) {
       loadFailed.value = true
-    } finally {
-      loading.value = false
+      return
     }
+    replaceForm(formFromRecord(record, config.line))
+    compose()
   }
 
-  function loadSuppliers(keywords?: string): void {
-    const ticket = ++searchTicket
+  async function loadSuppliers(keywords?: string): Promise<void> {
     const filter: Parameters<typeof getCustomerList>[0] = keywords === undefined ? { type: PARTNER_SUPPLIER } : { type: PARTNER_SUPPLIER, keywords }
-    quietly(getCustomerList(filter), (res) => {
-      // only the reply to the latest search text fills the list
-      if (ticket !== searchTicket || res.code !== 200) return
-      suppliers.value = Array.isArray(res.data) ? res.data : null
-    })
+    const res = await supplierSearch.take(getCustomerList(filter))
+    if (res?.code === 200) suppliers.value = Array.isArray(res.data) ? res.data : null
   }
 
   function load(query: PageQuery): void {
@@ -113,17 +101,15 @@ export function useBlockEditor(config: BlockEditorConfig) {
       setNavigationBarTitle('编辑标段')
       void blockInfoByBlockId(String(id))
     }
-    quietly(getCustomerList({ type: PARTNER_CUSTOMER }), (res) => {
-      if (res.code === 200) customers.value = toOptions(res.data)
-      else toast(res.message)
+    void getCustomerList({ type: PARTNER_CUSTOMER }).then((res) => {
+      if (replyOk(res, scope.toast)) customers.value = toOptions(res.data)
     })
-    quietly(getMaterialList(), (res) => {
+    void getMaterialList().then((res) => {
       if (res?.data) materials.value = toOptions(res.data)
     })
-    loadSuppliers()
-    quietly(accountGetList(), (res) => {
-      if (res.code === 200) accounts.value = toOptions(res.data)
-      else toast(res.message)
+    void loadSuppliers()
+    void accountGetList().then((res) => {
+      if (replyOk(res, scope.toast)) accounts.value = toOptions(res.data)
     })
   }
 
@@ -173,13 +159,13 @@ export function useBlockEditor(config: BlockEditorConfig) {
   function supplierClick(index: number): void {
     popup.keywords = ''
     popup.row = index
-    loadSuppliers()
+    void loadSuppliers()
     popup.show = true
   }
 
   function searchSupplier(text: string): void {
     popup.keywords = text
-    loadSuppliers(text)
+    void loadSuppliers(text)
   }
 
   function supPopupClick(supplier: Partner): void {
@@ -187,7 +173,7 @@ export function useBlockEditor(config: BlockEditorConfig) {
     if (!row) return
     const failed = pickLockSupplier(form, row, { id: supplier.id, name: supplier.name })
     if (failed) {
-      toast(failed)
+      scope.toast(failed)
       return
     }
     popup.show = false
@@ -202,22 +188,15 @@ export function useBlockEditor(config: BlockEditorConfig) {
         Object.assign(errors, failed)
         const first = rules.find((r) => failed[r.field])
         if (first) {
-          toast(first.message)
+          scope.toast(first.message)
           return
         }
-        let res
-        try {
-          res = await config.endpoints.save(saveBody(form, action, config.line))
-        } catch {
-          return
-        }
-        if (res.code !== 200) {
-          toast(res.message)
-          return
-        }
-        toast('操作成功')
+        const res = await config.endpoints.save(saveBody(form, action, config.line))
+        if (!replyOk(res, scope.toast)) return
+        scope.toast('操作成功')
         flight.lock()
-        setTimeout(() => void redirectTo({ path: config.listPath, query: { swiperCurrent: action === 'save' ? 0 : 1 } }), 600)
+        // the page's own return: dropped once the user has left it
+        scope.later(() => void scope.redirect({ path: config.listPath, query: { swiperCurrent: action === 'save' ? 0 : 1 } }), 600)
       })
       .then(() => undefined)
   }

@@ -1,6 +1,8 @@
 /** The customer profit query's rules: its two lists, the body each trigger sends, and the two worked-out profits. */
+import type { Paging } from '@/composables/list'
 import type { CustomerProfit, CustomerProfitQuery, CustomerProfitRow } from '@/types/profit'
 import type { Decimalish } from '@/types/block'
+import type { Reply } from '@/types/reply'
 
 export interface Choice {
   value: number
@@ -68,6 +70,25 @@ export function totalProfit(p: CustomerProfit | null | undefined): string {
 
 export function customerProfit(row: CustomerProfitRow): string {
   return (num(row.notInvoiceProfit) + num(row.invoiceProfit) - num(row.commission)).toFixed(2)
+}
+
+/**
+ * The query as a list of one page: the rows are the customers, the whole
+ * answer (the totals) goes to `keep` with them.
+ */
+export function customerProfitPaging(
+  request: (query: CustomerProfitQuery) => Promise<Reply<CustomerProfit | null>>,
+  keep: (answer: CustomerProfit) => void,
+): Paging<CustomerProfitRow> {
+  return {
+    request: (_page, query) => request(query as unknown as CustomerProfitQuery),
+    read(data) {
+      const answer: CustomerProfit = typeof data === 'object' && data !== null ? (data as CustomerProfit) : { list: [] }
+      keep(answer)
+      return { rows: Array.isArray(answer.list) ? answer.list : [], more: false }
+    },
+    asksNext: () => false,
+  }
 }
 
 /** A figure as the server sent it. */

@@ -8,7 +8,7 @@ import PartnerAccount from './PartnerAccount.vue'
 const below = { model: { supplier_bank: [] as AccountEntry[] } }
 const back = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/utils/pageAccess', () => ({ getPrePageVm: () => below }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateBack: back }))
+vi.mock('@/platform/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/router')>()), navigateBack: back }))
 
 describe('partner account sub-page', () => {
   it('a double tap on 保存 adds the entry once and leaves once', async () => {

@@ -29,12 +29,12 @@ describe('partner list requests', () => {
 
   it('sends page 1 without keywords at first, then the latest lastId with every page and search', async () => {
     listMock.mockResolvedValueOnce(reply([1, 2], 2)).mockResolvedValueOnce(reply([3, 4], 4)).mockResolvedValue(reply([9], 9))
-    const l = usePartnerList(SUPPLIER)
-    await l.getList(1)
-    await l.getNext()
-    l.search('德')
+    const { list, search } = usePartnerList(SUPPLIER)
+    await list.reload()
+    await list.more()
+    search('德')
     await flush()
-    l.search('')
+    search('')
     await flush()
     expect(bodies()).toEqual([
       { page: 1, lastId: 0, token: 'tok', type: 1 },
@@ -46,29 +46,44 @@ describe('partner list requests', () => {
 
   it('asks again past the last page; the line then shows the end', async () => {
     listMock.mockResolvedValueOnce(reply([1], 1, 1)).mockResolvedValueOnce(reply([], 1, 1))
-    const l = usePartnerList(CUSTOMER)
-    await l.getList(1)
-    expect(l.footer.value).toBe('loadmore')
-    await l.getNext()
+    const { list } = usePartnerList(CUSTOMER)
+    await list.reload()
+    expect(list.state.more).toBe(true)
+    await list.more()
     expect(bodies()[1]).toMatchObject({ page: 2, type: 2 })
-    expect(l.footer.value).toBe('nomore')
-    expect(l.rows.value.map((r) => r.id)).toEqual([1])
+    expect(list.state.more).toBe(false)
+    expect(list.rows.value.map((r) => r.id)).toEqual([1])
   })
 
-  it('applies only the latest search and keeps the rows on a refusal', async () => {
+  it('applies only the latest search; a refused search shows the failure, not the rows of the text before', async () => {
     let late!: (r: Reply<PartnerListPage>) => void
     listMock.mockReturnValueOnce(new Promise((r) => (late = r))).mockResolvedValueOnce(reply([7], 7))
-    const l = usePartnerList(SUPPLIER)
-    l.search('德')
-    l.search('德盛')
+    const { list, search } = usePartnerList(SUPPLIER)
+    search('德')
+    search('德盛')
     await flush()
     late(reply([1, 2], 2))
     await flush()
-    expect(l.rows.value.map((r) => r.id)).toEqual([7])
+    expect(list.rows.value.map((r) => r.id)).toEqual([7])
     listMock.mockResolvedValueOnce({ code: 500, message: '服务器忙', data: null as never })
-    await l.getList(1)
+    search('德盛钢')
+    await flush()
     expect(toastLog).toContain('服务器忙')
-    expect(l.rows.value.map((r) => r.id)).toEqual([7])
+    expect(list.rows.value).toEqual([])
+    expect(list.state).toMatchObject({ status: 'error', failedPage: 1 })
+  })
+
+  it('a refused later page keeps the rows, the cursor and the end line', async () => {
+    listMock.mockResolvedValueOnce(reply([1], 1, 1)).mockResolvedValueOnce(reply([], 5, 1)).mockResolvedValueOnce({ code: 500, message: '服务器忙', data: null as never })
+    const { list } = usePartnerList(SUPPLIER)
+    await list.reload()
+    await list.more()
+    await list.more()
+    expect(list.state).toMatchObject({ status: 'error', failedPage: 3, page: 2, more: false })
+    expect(list.rows.value.map((r) => r.id)).toEqual([1])
+    listMock.mockResolvedValueOnce(reply([], 5, 1))
+    await list.more()
+    expect(bodies().slice(2).map((b) => [b.page, b.lastId])).toEqual([[3, 5], [3, 5]])
   })
 })
 

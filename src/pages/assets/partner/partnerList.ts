@@ -4,11 +4,11 @@
  * one). Every request carries the latest reply's `lastId`, never reset; only
  * the latest request's reply is applied.
  */
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { onReachBottom, onShow } from '@/platform'
 import { storedToken } from '@/api/request'
 import { partnerList } from '@/api/partner'
-import { usePagedList } from '@/composables/usePagedList'
+import { cursorPaging, useList } from '@/composables/list'
 import type { PartnerListQuery, PartnerRow } from '@/types/partner'
 import type { PartnerSettings } from './partnerSettings'
 
@@ -17,23 +17,18 @@ export function usePartnerList(s: PartnerSettings) {
   /** The search text; none until the user types. */
   const keywords = ref<string | undefined>(undefined)
 
-  const list = usePagedList<PartnerRow>({
-    func: () => (body) => partnerList(body as unknown as PartnerListQuery),
-    params: () => ({ token, keywords: keywords.value, type: s.type }),
-    sendEmpty: true,
-    // a refused page leaves the rows shown as they were
-    keepOnFail: true,
+  const list = useList<PartnerRow>({
+    paging: cursorPaging<PartnerRow>(() => (body) => partnerList(body as unknown as PartnerListQuery), { sendEmpty: true }),
+    query: () => ({ token, keywords: keywords.value, type: s.type }),
   })
-  const { state, rows } = list
-  const footer = computed(() => (state.hasMore ? state.loadStatus : 'nomore'))
 
   function search(value: string): void {
     keywords.value = value
-    void list.getList(1)
+    void list.reload()
   }
 
-  onShow(() => void list.getList(1))
-  onReachBottom(() => void list.getNext())
+  onShow(() => void list.reload())
+  onReachBottom(() => void list.more())
 
-  return { keywords, rows, state, footer, search, getList: list.getList, getNext: list.getNext }
+  return { keywords, list, search }
 }

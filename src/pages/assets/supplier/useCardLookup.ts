@@ -6,26 +6,27 @@
  * branch searches only the latest reply fills the list.
  */
 import { ref, watch } from 'vue'
-import { onUnload, toast } from '@/platform'
+import { usePageScope, type PageScope } from '@/platform'
 import { getBankNo, getCardInfo } from '@/api/request'
+import { replyOk } from '@/api/envelope'
+import { newestOnly } from '@/utils/newestOnly'
 import type { BankBranch, CardInfo, PayeeCardForm } from '@/types/partner'
 import { bankFlagOf, isLookupLength } from './bankCard'
 
 export const LOOKUP_DELAY = 500
 
-export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void; end(): void }) {
+export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void; end(): void }, scope: PageScope = usePageScope()) {
   const bankInfo = ref<Partial<CardInfo>>({})
   const bankNoList = ref<BankBranch[]>([])
   /** The branch search box is disabled. */
   const bankKeyFlag = ref(true)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let searchTicket = 0
+  let cancelLookup: (() => void) | undefined
+  const branches = newestOnly()
 
   const cancel = () => {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    cancelLookup?.()
+    cancelLookup = undefined
   }
-  onUnload(cancel)
 
   watch(
     () => bankForm.cardNo,
@@ -37,8 +38,8 @@ export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void;
       }
       bankKeyFlag.value = false
       const number = String(cardNo)
-      timer = setTimeout(() => {
-        timer = undefined
+      cancelLookup = scope.later(() => {
+        cancelLookup = undefined
         bankForm.bankNumber = number
         void getCardInfoByCardNo(number)
       }, LOOKUP_DELAY)
@@ -47,39 +48,25 @@ export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void;
 
   async function getCardInfoByCardNo(number: string): Promise<void> {
     loading.start()
-    try {
-      const res = await getCardInfo(number)
-      // the number changed meanwhile: this card is no longer the one on the form
-      if (String(bankForm.cardNo ?? '') !== number) return
-      if (res.code === 200) {
-        bankInfo.value = { ...(res.data ?? {}) }
-        bankKeyFlag.value = false
-        bankForm.bankFlag = bankFlagOf(res.data?.card_bin)
-        void getBankNoByInfo()
-      } else toast(res.message)
-    } catch {
-      // the plain client has told the user; the bank shown stays
-    } finally {
-      loading.end()
-    }
+    const res = await getCardInfo(number)
+    loading.end()
+    // the number changed meanwhile: this card is no longer the one on the form
+    if (String(bankForm.cardNo ?? '') !== number) return
+    if (!replyOk(res, scope.toast)) return
+    bankInfo.value = { ...(res.data ?? {}) }
+    bankKeyFlag.value = false
+    bankForm.bankFlag = bankFlagOf(res.data?.card_bin)
+    void getBankNoByInfo()
   }
 
   async function getBankNoByInfo(): Promise<void> {
-    const ticket = ++searchTicket
     const { bank = '', province = '', city = '' } = bankInfo.value
-    try {
-      const res = await getBankNo({ bank, province, city, key: bankForm.keywords ?? '', page: 1 })
-      if (ticket !== searchTicket) return
-      if (res.code === 200) {
-        const record = res.data?.result?.record
-        bankNoList.value = Array.isArray(record) ? record : []
-      } else if (res.code === 202) {
-        bankNoList.value = []
-        toast(res.message)
-      } else toast(res.message)
-    } catch {
-      // the plain client has told the user; the rows stay
-    }
+    const res = await branches.take(getBankNo({ bank, province, city, key: bankForm.keywords ?? '', page: 1 }))
+    if (!res) return
+    if (res.code === 202) bankNoList.value = []
+    if (!replyOk(res, scope.toast)) return
+    const record = res.data?.result?.record
+    bankNoList.value = Array.isArray(record) ? record : []
   }
 
   /** The branch search box changed: the text is the branch name shown, and the search runs. */

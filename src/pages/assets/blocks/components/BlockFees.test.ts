@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const platform = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...platform }))
 
 import BlockFees from './BlockFees.vue'
 
@@ -17,6 +17,7 @@ function mountFees(blockId = '40') {
 
 afterEach(() => {
   document.body.innerHTML = ''
+  platform.toast.mockClear()
 })
 
 describe('the bid-section fee parts', () => {
