@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as platform from '@/platform'
+import * as router from '@/platform/router'
 import { useSellStore } from '@/store/modules/sell'
 import BuAssetsSelect from './bu-assets-select.vue'
 import { assetsPicker } from './pickerCallback'
@@ -34,16 +35,16 @@ describe('bu-assets-select', () => {
   })
 
   it('a tap opens the picker with type and field; the pick comes back as input', async () => {
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue()
     const w = mount(BuAssetsSelect, { props: { value: 3, type: 'sell', field: 'cars' } })
     await w.trigger('click')
-    expect(nav).toHaveBeenCalledWith({ path: '/pages/basic/assets', query: { type: 'sell', field: 'cars', value: 3 } })
+    expect(nav).toHaveBeenCalledWith({ path: '/pages/basic/assets', query: { type: 'sell', field: 'cars', value: 3 } }, null)
     assetsPicker.callback!({ label: '苏A12', value: 12 })
     expect(w.emitted('input')).toEqual([[12]])
   })
 
   it('a disabled field opens nothing and keeps its label', async () => {
-    const nav = vi.spyOn(platform, 'navigateTo').mockResolvedValue()
+    const nav = vi.spyOn(router, 'navigateTo').mockResolvedValue()
     const w = mount(BuAssetsSelect, { props: { value: 3, type: 'sell', field: 'cars', disabled: true } })
     await w.trigger('click')
     expect(nav).not.toHaveBeenCalled()
