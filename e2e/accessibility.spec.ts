@@ -1,8 +1,8 @@
 /**
  * The accessibility structure of the app's pages, checked with axe-core: no
  * serious or critical finding on any built page as it opens, nor in the
- * states of the table below (`A11Y_PAGES`: a page in a state of its own, or
- * reached in steps of its own).
+ * states of the tables below (`A11Y_PAGES`: a page in a state of its own, or
+ * reached in steps of its own; `A11Y_OVERLAYS`: each kind of overlay open).
  */
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, openApp, topPage } from './support/fixtures'
@@ -91,6 +91,71 @@ export const A11Y_PAGES: A11yPage[] = [
   { name: 'attendance', open: (page) => opened(page, '/pages/assets/accendance/index', 'pages/assets/accendance/index') },
 ]
 
+const visiblePopup = (page: Page) => page.locator('.van-popup, .van-dialog, .van-image-preview').filter({ visible: true })
+
+/** Each kind of overlay the kit draws, open over its page. */
+export const A11Y_OVERLAYS: A11yPage[] = [
+  {
+    name: 'select picker',
+    open: async (page) => {
+      await opened(page, '/pages/sell/collect/edit?id=7001&isedit=1', 'pages/sell/collect/edit')
+      await topPage(page).locator('[data-test="sale-type"] .bu-select__trigger').click()
+      await expect(visiblePopup(page).locator('.van-picker')).toBeVisible()
+    },
+  },
+  {
+    name: 'date-time picker',
+    open: async (page) => {
+      await opened(page, '/pages/sell/collect/edit?id=7001&isedit=1', 'pages/sell/collect/edit')
+      await topPage(page).locator('[data-test="action-at"] .bu-time-picker__trigger').click()
+      await expect(visiblePopup(page).locator('.van-picker-column')).toHaveCount(6)
+    },
+  },
+  {
+    name: 'range calendar',
+    open: async (page) => {
+      await opened(page, '/pages/purchase/order/index', 'pages/purchase/order/index')
+      await topPage(page).locator('[data-test="filter"]').click()
+      await topPage(page).locator('[data-test="date-range"]').click()
+      await expect(page.locator('.van-calendar').filter({ visible: true })).toBeVisible()
+    },
+  },
+  {
+    name: 'confirmation dialog',
+    open: async (page) => {
+      await opened(page, '/pages/audit/audit', 'pages/audit/audit')
+      await topPage(page).getByRole('button', { name: '审 核' }).first().click()
+      await expect(page.locator('.van-dialog').filter({ visible: true })).toContainText('确定审核通过吗？')
+    },
+  },
+  {
+    name: 'action sheet',
+    open: async (page) => {
+      await tab(page, 4, 'pages/setting/index')
+      await topPage(page).locator('[data-role="header"]').click()
+      await expect(page.locator('.van-action-sheet').filter({ visible: true })).toBeVisible()
+    },
+  },
+  {
+    name: 'picture preview',
+    open: async (page) => {
+      await tab(page, 4, 'pages/setting/index')
+      await topPage(page).locator('[data-role="header"]').click()
+      await page.locator('.van-action-sheet__item', { hasText: '查看大图' }).click()
+      await expect(page.locator('.van-image-preview').filter({ visible: true })).toBeVisible()
+    },
+  },
+  {
+    name: 'pay-password dialog',
+    open: async (page) => {
+      await opened(page, '/pages/fee/payList/src/main', 'pages/fee/payList/src/main')
+      await topPage(page).locator('.pay-row[data-order-id="8302"]').click()
+      await topPage(page).getByRole('button', { name: '一键支付' }).click()
+      await expect(page.locator('.pay-dialog').filter({ visible: true })).toBeVisible()
+    },
+  },
+]
+
 /**
  * The colours the app is given stay as they are even where their contrast is
  * low: the tab bar's, the blue of the nav bars and the primary colour, the
@@ -117,6 +182,13 @@ async function settledFindings(page: Page): Promise<Finding[]> {
 test.describe('accessibility structure', () => {
   for (const entry of A11Y_PAGES) {
     test(`the ${entry.name} has no serious or critical finding`, async ({ page }) => {
+      await entry.open(page)
+      expect(await settledFindings(page)).toEqual([])
+    })
+  }
+
+  for (const entry of A11Y_OVERLAYS) {
+    test(`with the ${entry.name} open there is no serious or critical finding`, async ({ page }) => {
       await entry.open(page)
       expect(await settledFindings(page)).toEqual([])
     })

@@ -4,7 +4,7 @@
  * opened first, and the tab pages' own title bars.
  */
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, topPage } from './support/fixtures'
+import { test, expect, loginAs, navigateTo, topPage } from './support/fixtures'
 
 async function openTile(page: Page, name: string, path: string): Promise<void> {
   await page.locator('.home__tile', { has: page.locator('.home__tile-name', { hasText: new RegExp(`^${name}$`) }) }).click()
@@ -119,3 +119,25 @@ for (const width of [360, 430]) {
     })
   })
 }
+
+test.describe('on-screen keyboard', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('when the visible viewport shrinks, the focused field low on a long form is scrolled into what is still seen', async ({ page }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/assets/blocks/add-bid-section-dump')
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/assets/blocks/add-bid-section-dump')
+    const field = topPage(page).locator('input:not([readonly]), textarea:not([readonly])').last()
+    await field.focus()
+    await expect(field).toBeFocused()
+    // the keyboard takes the lower half of the screen
+    await page.setViewportSize({ width: 390, height: 400 })
+    await expect(async () => {
+      const b = (await field.boundingBox())!
+      const seen = await page.evaluate(() => ({ top: visualViewport!.offsetTop, bottom: visualViewport!.offsetTop + visualViewport!.height }))
+      expect(b.y).toBeGreaterThanOrEqual(seen.top)
+      expect(b.y + b.height).toBeLessThanOrEqual(seen.bottom)
+    }).toPass({ timeout: 3000 })
+    await expect(field).toBeFocused()
+  })
+})

@@ -1,9 +1,10 @@
 /** axe-core in the page under test: the accessibility structure of what is on screen. */
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 import type { AxeResults } from 'axe-core'
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
 export interface Finding {
   rule: string
@@ -19,7 +20,8 @@ export interface Finding {
 
 /** Serious and critical findings of axe on the whole document. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  // evaluated by the test driver, not as a script tag, which the page's content policy refuses
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const { axe } = window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<AxeResults> } }
     const results = await axe.run(document, { resultTypes: ['violations'] })
