@@ -141,3 +141,26 @@ test.describe('on-screen keyboard', () => {
     await expect(field).toBeFocused()
   })
 })
+
+test.describe('single-field searches', () => {
+  for (const s of [
+    { name: '车辆管理', path: 'pages/assets/car/index' },
+    { name: '客户管理', path: 'pages/assets/customer/index' },
+    { name: '供货商管理', path: 'pages/assets/supplier/index' },
+    { name: '选择标段', path: 'pages/publicView/SelectList' },
+    { name: 'car search', path: 'pages/purchase/order/carInfo/carInfo' },
+  ]) {
+    test(`${s.name}: the keyboard shows the search key, and searching closes it`, async ({ page }) => {
+      await loginAs(page, 'demo')
+      await navigateTo(page, `/${s.path}`)
+      await expect(topPage(page)).toHaveAttribute('data-page-path', s.path)
+      const input = topPage(page).locator('input:not([readonly])').first()
+      await expect(input).toHaveAttribute('enterkeyhint', 'search')
+      await input.fill('苏')
+      await expect(input).toBeFocused()
+      await input.press('Enter')
+      await expect(input).not.toBeFocused()
+      await expect(input).toHaveValue('苏')
+    })
+  }
+})

@@ -3,7 +3,7 @@
  * focused field is scrolled back into what is still seen. Where the browser
  * lays the page out under the keyboard unchanged, `--qe-keyboard-inset`
  * holds the height it covers, so the page body keeps room to scroll the
- * lowest fields above it.
+ * lowest fields above it. A search field's search key closes it.
  */
 
 const FIELD = 'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]):not([type="submit"]), textarea, [contenteditable="true"]'
@@ -37,6 +37,11 @@ export function installKeyboardFollow(): void {
     const shrank = vv.height < lastHeight
     lastHeight = vv.height
     if (shrank) reveal()
+  })
+  // a search key closes the keyboard once the field's own handlers have searched
+  document.addEventListener('keydown', (e) => {
+    const t = e.target
+    if (e.key === 'Enter' && t instanceof HTMLInputElement && t.enterKeyHint === 'search') setTimeout(() => t.blur())
   })
   // moving on to another field while the keyboard stays open
   document.addEventListener('focusin', () => {
