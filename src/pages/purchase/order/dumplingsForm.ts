@@ -5,7 +5,6 @@
  * a total that is recomputed only when the price is typed or the truck line
  * comes back.
  */
-import { navigateBack, navigateTo, topPage } from '@/platform'
 import type { UnloadLine } from '@/types/order'
 import {
   addDumplingsOrder,
@@ -95,15 +94,9 @@ export const DUMPLINGS_ORDER_EDITOR: OrderEditorConfig = {
   saveChecks: (input) => dumplingsSaveFailure(input),
   submitChecks: dumplingsSubmitFailure,
   afterNoLines: {
-    // the list goes on top and this page stays below it, to be fixed and saved again
-    save: (from) =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          // the user has left the page meanwhile: its list no longer goes on top of another page
-          if (from && topPage() !== from) return resolve()
-          void navigateTo(DUMPLINGS_LIST_PATH).finally(resolve)
-        }, REFUSED_SAVE_DELAY),
-      ),
-    submit: (from) => setTimeout(() => void navigateBack(1, from), REFUSED_SUBMIT_DELAY),
+    // the list goes on top and this page stays below it, to be fixed and saved again;
+    // once the user has left the page, its list goes on top of no other page
+    save: (scope) => new Promise<void>((resolve) => void scope.later(() => void scope.open(DUMPLINGS_LIST_PATH).finally(resolve), REFUSED_SAVE_DELAY)),
+    submit: (scope) => void scope.later(() => void scope.back(), REFUSED_SUBMIT_DELAY),
   },
 }

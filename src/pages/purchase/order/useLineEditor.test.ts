@@ -7,7 +7,16 @@ const platform = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   navigateBack: vi.fn(async () => undefined),
 }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform, setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return {
+    ...real,
+    ...platform,
+    // the page handle over the fakes above
+    usePageScope: () => ({ ...real.pageScope(null), back: () => platform.navigateBack(), toast: platform.toast }),
+    setNavigationBarTitle: vi.fn(),
+  }
+})
 
 const ocr = vi.hoisted(() => ({
   getBDtokens: vi.fn(async (): Promise<string | undefined> => 'tok'),

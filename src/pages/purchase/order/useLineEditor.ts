@@ -4,7 +4,7 @@
  * weigh-ticket picture, the save checks and the hand-back through the mailbox.
  */
 import { reactive, ref, toRaw, watch } from 'vue'
-import { navigateBack, setNavigationBarTitle, toast, type PageQuery } from '@/platform'
+import { setNavigationBarTitle, usePageScope, type PageQuery } from '@/platform'
 import { uploadImage, parseUploadReply } from '@/api/upload'
 import type { UnloadLine } from '@/types/order'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
@@ -47,6 +47,7 @@ export function lineSaveFailure(line: UnloadLine): string | undefined {
 }
 
 export function useLineEditor() {
+  const scope = usePageScope()
   const line = reactive<UnloadLine>(newUnloadLine())
   const plate = ref('')
   const flags = reactive({ isedit: false, state: 1, delete: false })
@@ -107,12 +108,12 @@ export function useLineEditor() {
 
   function handBack(value: LineHandBack): void {
     acrossPageVar.set(MAILBOX_KEYS.material, value)
-    void navigateBack()
+    void scope.back()
   }
 
   function save(): void {
     const failure = lineSaveFailure(line)
-    if (failure) return toast(failure)
+    if (failure) return scope.toast(failure)
     line.sum_price = lineAmount(line.unloadNetWeight, line.price)
     handBack({ model: { ...line } })
   }
@@ -138,7 +139,7 @@ export function useLineEditor() {
       const ok = file.response?.code === 200 && !!file.response.data?.url
       file.status = ok ? 'done' : 'failed'
       file.message = ok ? '' : '上传失败'
-      if (ok) toast(file.response?.message ?? '')
+      if (ok) scope.toast(file.response?.message ?? '')
     } catch {
       file.status = 'failed'
       file.message = '上传失败'

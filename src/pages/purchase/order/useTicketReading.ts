@@ -4,7 +4,7 @@
  * that print it, looks the plate up among the firm's cars.
  */
 import { ref } from 'vue'
-import { hideLoading, showLoading, toast } from '@/platform'
+import { hideLoading, showLoading, usePageScope } from '@/platform'
 import { getBDtokens, getCarsNumderList, recognizeTicket } from '@/api/ocr'
 import type { UnloadLine } from '@/types/order'
 import { img } from '@/utils/g'
@@ -21,6 +21,7 @@ export interface TicketTarget {
 }
 
 export function useTicketReading(target: TicketTarget) {
+  const scope = usePageScope()
   /** The service's token; kept until a later press replaces it. */
   const accessToken = ref('')
 
@@ -31,28 +32,30 @@ export function useTicketReading(target: TicketTarget) {
   }
 
   function lookUpPlate(plate: string): void {
-    getCarsNumderList(plate)
-      .then((r) => {
-        const car = r.code === 200 && Array.isArray(r.data) ? r.data[0] : undefined
-        if (car) target.setCar(car.id, car.carNumber)
-        else toast('查无此车')
-      })
-      .catch(() => undefined)
+    void getCarsNumderList(plate).then((r) => {
+      const car = r.code === 200 && Array.isArray(r.data) ? r.data[0] : undefined
+      if (car) target.setCar(car.id, car.carNumber)
+      else scope.toast('查无此车')
+    })
   }
 
-  function failLater(): void {
-    setTimeout(() => {
+  /** Closes the indicator again later, only while this page is on top: another page's is not this one's to close. */
+  function hideLater(ms: number, then?: () => void): void {
+    scope.later(() => {
+      if (!scope.isCurrent()) return
       hideLoading()
-      toast({ title: READ_FAILED, duration: 1000 })
-    }, 500)
+      then?.()
+    }, ms)
   }
+
+  const failLater = () => hideLater(500, () => scope.toast({ title: READ_FAILED, duration: 1000 }))
 
   async function recognise(): Promise<void> {
     const picture = target.line.unloadImg
     if (!picture) return
     if (!accessToken.value) {
       // no token arrived (and none from an earlier press): nothing can be read
-      toast({ title: READ_FAILED, duration: 1000 })
+      scope.toast({ title: READ_FAILED, duration: 1000 })
       return
     }
     showLoading('正在识别')
@@ -63,17 +66,17 @@ export function useTicketReading(target: TicketTarget) {
       reading = layout.parse(lines)
       if (layout.readsPlate && reading.carNum) lookUpPlate(reading.carNum)
     } else {
-      toast({ title: '暂无模板', duration: 1000 })
+      scope.toast({ title: '暂无模板', duration: 1000 })
     }
     if (!hasGrossWeight(reading)) return failLater()
     Object.assign(target.line, readingToTonnes(reading))
-    setTimeout(hideLoading, 2000)
+    hideLater(2000)
   }
 
   /** The button's action: the token at once, the recognition 1000 ms after the press. */
   function imgSuccess(): void {
     requestToken()
-    setTimeout(() => void recognise(), RECOGNITION_DELAY)
+    scope.later(() => void recognise(), RECOGNITION_DELAY)
   }
 
   return { accessToken, imgSuccess }

@@ -9,13 +9,24 @@ const platform = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => undefined),
   navigateTo: vi.fn(async () => undefined),
 }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  ...platform,
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  setNavigationBarTitle: vi.fn(),
-}))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return {
+    ...real,
+    ...platform,
+    // the editor's page handle, over the fakes above
+    usePageScope: () => ({
+      ...real.pageScope(null),
+      back: () => platform.navigateBack(),
+      open: platform.navigateTo,
+      toast: platform.toast,
+      modal: platform.showModal,
+    }),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    setNavigationBarTitle: vi.fn(),
+  }
+})
 
 const ok = <T>(data: T, message = 'success') => ({ code: 200, message, data })
 const api = vi.hoisted(() => ({
@@ -47,7 +58,7 @@ import { useUnloadOrder } from './useUnloadOrder'
 import { acrossPageVar } from '@/utils/acrossPageVar'
 import { useUserStore } from '@/store'
 import { setStorage } from '@/platform'
-import { clientEnvelope } from '@/api/envelope'
+import { clientEnvelope, transportEnvelope } from '@/api/envelope'
 import * as requests from '@/api/request'
 
 const flush = async () => {
@@ -334,13 +345,15 @@ describe('saving and submitting', () => {
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('a transport failure of the pre-check reopens the buttons', async () => {
-    api.checkOrder.mockRejectedValue(new Error('timeout'))
+  it('a transport failure of the pre-check reopens the buttons and opens no dialog', async () => {
+    api.checkOrder.mockResolvedValue(transportEnvelope())
     const editor = useUnloadOrder()
     editor.load({})
     await editor.save(0)
     expect(editor.busy.value).toBe(false)
     expect(editor.pending.value).toBeNull()
+    expect(platform.showModal).not.toHaveBeenCalled()
+    expect(api.addUnload).not.toHaveBeenCalled()
   })
 
   it('an opened order without truck lines stops and goes back after 2000 ms', async () => {
@@ -359,12 +372,15 @@ describe('saving and submitting', () => {
   it.each([
     ['still on its way', () => new Promise(() => undefined)],
     ['refused', async () => ({ code: 500, message: '订单不存在', data: null })],
+    ['answered without its record', async () => ok(null, '获取成功')],
   ])('an opened order whose record is %s is neither saved nor submitted over with an empty form', async (_, reply) => {
     api.getOrderInfo.mockImplementation(reply)
     const editor = useUnloadOrder()
     editor.load({ id: 8001, isedit: 0 })
     await flush()
     expect(editor.actionable.value).toBe(false)
+    // a success without the record reads as the failed load it is
+    expect(platform.toast).not.toHaveBeenCalledWith('获取成功')
     await editor.save(0)
     await editor.save(3)
     await editor.submit()

@@ -7,19 +7,7 @@
  * (`OrderEditorConfig`).
  */
 import { computed, reactive, ref, watch, type Ref } from 'vue'
-import {
-  hideLoading,
-  navigateBack,
-  navigateTo,
-  ownPage,
-  setNavigationBarTitle,
-  topPage,
-  showLoading,
-  showModal,
-  toast,
-  type PageInstance,
-  type PageQuery,
-} from '@/platform'
+import { hideLoading, setNavigationBarTitle, showLoading, usePageScope, type PageQuery, type PageScope } from '@/platform'
 import { useUserStore } from '@/store'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
@@ -31,7 +19,8 @@ import { getBankList, getCustomerInfo, getCustomerList } from '@/api/partner'
 import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type PayeeCard, type PickedSupplier } from '@/types/partner'
 import type { OrderRecord, OrderWriteForm, UnloadLine } from '@/types/order'
 import type { Reply } from '@/types/reply'
-import { isServerAnswer } from '@/api/envelope'
+import { isServerAnswer, replyOk, replyRecord } from '@/api/envelope'
+import { newestOnly } from '@/utils/newestOnly'
 import {
   buildWriteForm,
   CHOOSE,
@@ -61,8 +50,8 @@ export interface SelectOption {
   label: string
 }
 
-/** What follows a stop for want of truck lines; `from` is the editor's page, which owns any back it schedules. */
-type NoLinesFollowUp = ((from: PageInstance | null) => void) | ((from: PageInstance | null) => Promise<void>)
+/** What follows a stop for want of truck lines, through the editor's page handle. */
+type NoLinesFollowUp = ((scope: PageScope) => void) | ((scope: PageScope) => Promise<void>)
 
 export type EditorAction = 'save' | 'sync' | 'submit'
 
@@ -109,8 +98,8 @@ export interface OrderEditorConfig<R = OrderWriteForm> {
   onLoaded?: (order: OrderRecord) => void
   /** "加载中..." stays up until a submission's pre-check answers, as for saving; false unless given. */
   submitLoadingUntilCheck?: boolean
-  /** Where the page goes 500 ms after a successful post; back unless given. */
-  leave?: (action: EditorAction) => void
+  /** Where the page goes 500 ms after a successful post, through its handle; back unless given. */
+  leave?: (action: EditorAction, scope: PageScope) => void
 }
 
 export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
@@ -121,22 +110,17 @@ export const UNLOAD_ORDER_EDITOR: OrderEditorConfig = {
   payeeNote: true,
   saveChecks: (input, state) => (state === undefined ? undefined : saveFailure(input, state)),
   submitChecks: submitFailure,
-  afterNoLines: { submit: (from) => setTimeout(() => void navigateBack(1, from), 2000) },
+  afterNoLines: { submit: (scope) => void scope.later(() => void scope.back(), 2000) },
 }
 
 type Action = EditorAction
-
-/** Load requests fail after their client's own toast; nothing more to do here. */
-function quietly<T>(p: Promise<T>, then: (v: T) => void): void {
-  p.then(then).catch(() => undefined)
-}
 
 export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>) {
   const config = (given ?? UNLOAD_ORDER_EDITOR) as OrderEditorConfig<R>
   const sections = config.sections !== false
   const user = () => useUserStore().userinfo
-  // the backs this editor schedules are its own: a late one never closes another page
-  const page = ownPage()
+  // what a reply does once the user has left (go back, a delay, a toast) stays with this page
+  const scope = usePageScope()
 
   const form = reactive<OrderForm>(newOrderForm())
   /** Names shown for choices made by loading or by another page (not by this page's pickers). */
@@ -195,13 +179,10 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
 
   // — loads —
 
-  let customerBlockSeq = 0
+  const customerBlockReplies = newestOnly()
   function loadCustomerBlocks(customer: number | string): void {
-    const seq = ++customerBlockSeq
-    quietly(blockGetListById({ customer, auditingState: 2, warehouseState: 0 }), (r) => {
-      if (seq !== customerBlockSeq) return
-      if (r.code === 200) customerBlocks.value = r.data ?? []
-      else toast(r.message)
+    void customerBlockReplies.take(blockGetListById({ customer, auditingState: 2, warehouseState: 0 })).then((r) => {
+      if (r && replyOk(r, scope.toast)) customerBlocks.value = r.data ?? []
     })
   }
 
@@ -210,32 +191,24 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
    * reply for a supplier no longer chosen is dropped; a failed load leaves
    * the list empty (silently, as the sections' load has always been).
    */
-  let supplierBlockSeq = 0
+  const supplierBlockReplies = newestOnly()
   function loadSupplierBlocks(supplierId: number | string): void {
-    const seq = ++supplierBlockSeq
     supplierBlocks.value = []
-    const current = () => seq === supplierBlockSeq
-    blockGetListById({ supplierId, auditingState: 2, warehouseState: 0 }).then(
-      (r) => {
-        if (current() && r.code === 200) supplierBlocks.value = (r.data ?? []).map((b) => ({ label: b.name, value: b.id }))
-      },
-      () => undefined,
-    )
+    void supplierBlockReplies.take(blockGetListById({ supplierId, auditingState: 2, warehouseState: 0 })).then((r) => {
+      if (r?.code === 200) supplierBlocks.value = (r.data ?? []).map((b) => ({ label: b.name, value: b.id }))
+    })
   }
 
   /** No supplier: no sections, and none of a pending load. */
   function dropSupplierBlocks(): void {
-    supplierBlockSeq++
+    supplierBlockReplies.drop()
     supplierBlocks.value = []
   }
 
-  let cardSeq = 0
+  const cardReplies = newestOnly()
   function loadCards(): void {
-    const seq = ++cardSeq
-    quietly(getBankList(cardSupplierId.value), (r) => {
-      if (seq !== cardSeq) return
-      if (r.code === 200) cards.value = config.payeeNote ? normalisePayeeCards(r.data) : (r.data ?? [])
-      else toast(r.message)
+    void cardReplies.take(getBankList(cardSupplierId.value)).then((r) => {
+      if (r && replyOk(r, scope.toast)) cards.value = config.payeeNote ? normalisePayeeCards(r.data) : (r.data ?? [])
     })
   }
 
@@ -281,33 +254,37 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
       loading.value = true
       void config.endpoints.info(orderId.value).then((r) => {
         loading.value = false
-        if (r.code === 200 && r.data) applyLoadedOrder(r.data)
-        else toast(r.message)
+        // a success without the order is no order: the form stays shut
+        const order = replyRecord(r, scope.toast)
+        if (order) applyLoadedOrder(order)
       })
     }
-    quietly(getMaterialList(), (r) => (r.code === 200 ? (materials.value = r.data ?? []) : toast(r.message)))
+    void getMaterialList().then((r) => {
+      if (replyOk(r, scope.toast)) materials.value = r.data ?? []
+    })
     if (sections) {
-      quietly(getCustomerList({ type: PARTNER_CUSTOMER }), (r) =>
-        r.code === 200 ? (customers.value = r.data ?? []) : toast(r.message),
-      )
+      void getCustomerList({ type: PARTNER_CUSTOMER }).then((r) => {
+        if (replyOk(r, scope.toast)) customers.value = r.data ?? []
+      })
     }
     const me = user()
     if (form.salesmanId === '') form.salesmanId = me?.id ?? ''
     const supplierOfAccount = Number(me?.supplier_id ?? 0)
     if (supplierOfAccount > 0) {
       if (sections) loadSupplierBlocks(supplierOfAccount)
-      quietly(getCustomerInfo(supplierOfAccount), (r) => {
-        if (r.code !== 200 || !r.data) return toast(r.message)
-        defaultSupplier.id = r.data.id
-        defaultSupplier.name = r.data.name
-        form.supplierId = r.data.id
-        cardSupplierId.value = r.data.id
+      void getCustomerInfo(supplierOfAccount).then((r) => {
+        const own = replyRecord(r, scope.toast)
+        if (!own) return
+        defaultSupplier.id = own.id
+        defaultSupplier.name = own.name
+        form.supplierId = own.id
+        cardSupplierId.value = own.id
         loadCards()
-        if (sections) loadCustomerBlocks(r.data.id)
+        if (sections) loadCustomerBlocks(own.id)
       })
     }
-    quietly(departListByIds(me?.saleCategory), (r) => {
-      if (r.code !== 200) return toast(r.message)
+    void departListByIds(me?.saleCategory).then((r) => {
+      if (!replyOk(r, scope.toast)) return
       departments.value = (r.data ?? []).map((d) => ({ value: d.id, label: d.name }))
       const noDepartment = form.company === undefined || form.company === null || form.company === ''
       if (noDepartment && r.data?.length === 1) {
@@ -325,9 +302,8 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
     names.supplier = s.name
     cards.value = []
     if (sections) loadSupplierBlocks(s.id)
-    quietly(getCustomerList({ type: PARTNER_SUPPLIER }), (r) => {
-      if (r.code !== 200) return toast(r.message)
-      if (!r.data?.length) return
+    void getCustomerList({ type: PARTNER_SUPPLIER }).then((r) => {
+      if (!replyOk(r, scope.toast) || !r.data?.length) return
       cardSupplierId.value = s.id
       clearPayee()
       loadCards()
@@ -353,21 +329,20 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
 
   function openSupplierSearch(): void {
     if (!supplierTappable.value) return
-    void navigateTo(SUPPLIER_SEARCH)
+    void scope.open(SUPPLIER_SEARCH)
     form.supBlockId = null
     names.supBlock = CHOOSE_SUPPLIER
     clearPayee(null)
   }
 
-  let departmentSeq = 0
+  const departmentReplies = newestOnly()
   function pickDepartment(option: SelectOption): void {
     if (!actionable.value) return
     form.company = option.value
     names.department = option.label
     // the department's reply fixes the supplier: only the latest pick's reply counts
-    const seq = ++departmentSeq
-    quietly(departClassSale(option.value), (r) => {
-      if (seq !== departmentSeq || r.code !== 200) return
+    void departmentReplies.take(departClassSale(option.value)).then((r) => {
+      if (r?.code !== 200) return
       if (r.data?.supplierId) {
         if (String(r.data.supplierId) !== String(form.supplierId)) loadSupplierBlocks(r.data.supplierId)
         form.supplierId = r.data.supplierId
@@ -434,7 +409,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   // — truck lines —
 
   function addLine(): void {
-    void navigateTo({
+    void scope.open({
       path: LINE_EDITOR,
       query: { isedit: true, state: isedit.value, delete: false, price: form.price, sumPrice: '1' },
     })
@@ -442,7 +417,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
 
   function openLine(line: UnloadLine): void {
     acrossPageVar.set(MAILBOX_KEYS.material, line)
-    void navigateTo({ path: LINE_EDITOR, query: { isedit: true, delete: true, state: isedit.value, price: form.price } })
+    void scope.open({ path: LINE_EDITOR, query: { isedit: true, delete: true, state: isedit.value, price: form.price } })
   }
 
   // — what the rows show —
@@ -496,37 +471,33 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
    */
   async function checkPassed(pre: Reply): Promise<boolean> {
     if (pre.code === 200) return true
-    if (!isServerAnswer(pre)) {
-      toast(pre.message)
-      return false
-    }
-    const { confirm } = await showModal({ title: '提示', content: pre.message, showCancel: true })
+    // the client's own failure: told, and nothing follows
+    if (!isServerAnswer(pre)) return replyOk(pre, scope.toast)
+    // a dialog of a page the user has left answers as a cancel
+    const { confirm } = await scope.modal({ title: '提示', content: pre.message, showCancel: true })
     return confirm
   }
 
-  /** Posts the kept record; on success the page leaves 500 ms later and the buttons stay shut. */
+  /**
+   * Posts the kept record; on success the page leaves 500 ms later and the
+   * buttons stay shut. The busy button is the indicator, so the user may
+   * leave while the reply is out: then it shows and moves nothing.
+   */
   async function finish(action: Action, post: (f: R) => Promise<Reply>, record: R): Promise<void> {
-    showLoading('加载中...')
     const r = await post(record)
-    hideLoading()
-    toast(r.message)
-    if (r.code !== 200) return
+    if (!replyOk(r, scope.toast)) return
+    scope.toast(r.message)
     done.value = true
     flight.lock()
-    setTimeout(() => {
-      // the user left this page meanwhile: its leaving must not close the page now on top
-      if (page && topPage() !== page) return
-      if (config.leave) config.leave(action)
-      else void navigateBack(1, page)
-    }, 500)
+    scope.later(() => (config.leave ? config.leave(action, scope) : void scope.back()), 500)
   }
 
   /** Stops an opened order without truck lines; true when it stopped. */
   async function stopWithoutLines(follow: NoLinesFollowUp | undefined): Promise<boolean> {
     if (!follow || isNew.value || lines.value.length > 0) return false
     hideLoading()
-    toast(NO_LINES_MESSAGE)
-    const moved = follow(page)
+    scope.toast(NO_LINES_MESSAGE)
+    const moved = follow(scope)
     // a follow-up that keeps this page below (a promise) holds the buttons only until it is done
     if (moved instanceof Promise) await moved
     else {
@@ -543,8 +514,6 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
         pending.value = action
         try {
           await job()
-        } catch {
-          // a transport failure: its client has shown the toast; the form stays and can be sent again
         } finally {
           pending.value = null
         }
@@ -556,7 +525,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   function save(auditingState: 0 | 3 | undefined): Promise<void> {
     return run(auditingState === 3 ? 'sync' : 'save', async () => {
       const failure = priceFailure() ?? config.saveChecks(checkInput(), auditingState)
-      if (failure) return toast(failure)
+      if (failure) return scope.toast(failure)
       showLoading('加载中...')
       if (await stopWithoutLines(config.afterNoLines.save)) return
       const record = writeForm(auditingState)
@@ -570,7 +539,7 @@ export function useUnloadOrder<R = OrderWriteForm>(given?: OrderEditorConfig<R>)
   function submit(): Promise<void> {
     return run('submit', async () => {
       const failure = priceFailure() ?? config.submitChecks(checkInput())
-      if (failure) return toast(failure)
+      if (failure) return scope.toast(failure)
       showLoading('加载中...')
       if (await stopWithoutLines(config.afterNoLines.submit)) return
       const record = writeForm()
