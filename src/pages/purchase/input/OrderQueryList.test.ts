@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearStorage, PAGE_KEY, type PageInstance } from '@/platform'
 import { api } from '@/api/list'
-import type { LoadListExpose } from '@/components/load-list'
+import type { ListHandle } from '@/composables/list'
 import * as orderCard from './orderCard'
 import OrderQueryList from './OrderQueryList.vue'
 
@@ -24,9 +24,10 @@ function orderPages() {
 function mountList() {
   const page = { options: {}, hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageInstance
   const w = mount(OrderQueryList, { props: { kind: 'purchase' }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  const list = () => w.findComponent({ ref: 'mx_loadList' }).vm as unknown as LoadListExpose
+  const list = () => (w.vm as unknown as { list: ListHandle<unknown> }).list
   const heads = () => w.findAll('.order-query__head').map((h) => h.element)
-  return { w, list, heads }
+  const show = () => page.hooks.show.forEach((fn) => fn())
+  return { w, list, heads, show }
 }
 
 beforeEach(() => {
@@ -39,13 +40,14 @@ describe('order query list paging', () => {
     orderPages()
     const head = vi.mocked(orderCard.cardHead)
     head.mockClear()
-    const { list, heads } = mountList()
+    const { list, heads, show } = mountList()
+    show()
     await flushPromises()
     const first = heads()
     expect(first).toHaveLength(10)
     expect(head).toHaveBeenCalledTimes(10)
 
-    await list().getNext()
+    await list().more()
     await flushPromises()
     const after = heads()
     expect(after).toHaveLength(20)
@@ -54,9 +56,20 @@ describe('order query list paging', () => {
     expect(head).toHaveBeenCalledTimes(20)
 
     // a refresh brings new rows with the same ids: each card reads its new row
-    await list().refresh()
+    await list().reload()
     await flushPromises()
     expect(heads()).toHaveLength(10)
     expect(head).toHaveBeenCalledTimes(30)
   }, 20_000)
+})
+
+describe('order query list opening', () => {
+  it('asks for page 1 once when it is made and shown', async () => {
+    const request = orderPages()
+    const { show } = mountList()
+    show()
+    await flushPromises()
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(request.mock.calls[0][0]).toMatchObject({ page: 1, lastId: 0, auditingState: 0, type: 1 })
+  })
 })
