@@ -4,7 +4,7 @@
  * loading truck-line editor, and nothing ever sent: "确定" only goes back.
  */
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, setNavigationBarTitle, toast, type PageQuery } from '@/platform'
+import { setNavigationBarTitle, usePageScope, type PageQuery } from '@/platform'
 import { SALESMAN_ROW_USER_ID } from '@/common/config'
 import { getOrderInfo } from '@/api/order'
 import { getBankList, getCustomerList } from '@/api/partner'
@@ -15,6 +15,7 @@ import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { asNumber } from '@/utils/weights'
 import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type PayeeCard } from '@/types/partner'
 import type { Reply } from '@/types/reply'
+import { replyOk, replyRecord } from '@/api/envelope'
 import { CHOOSE } from './orderForm'
 
 /** What the purchase and the sale twin do differently. */
@@ -48,19 +49,16 @@ export function showsSalesmanRow(userId: unknown): boolean {
   return userId !== undefined && userId !== null && userId !== '' && Number(userId) === SALESMAN_ROW_USER_ID
 }
 
-/** A list reply's rows, or none (with its message as a toast) for any other code. */
-function rowsOf<T>(res: Reply<unknown>, pick: (data: unknown) => unknown): T[] {
-  if (res.code !== 200) {
-    toast(res.message)
-    return []
-  }
-  const rows = pick(res.data)
-  return Array.isArray(rows) ? (rows as T[]) : []
-}
-
-const failed = (e: unknown) => toast(e instanceof Error ? e.message : String(e))
-
 export function useOlderOrderPage(config: OlderOrderPageConfig) {
+  const scope = usePageScope()
+
+  /** A list reply's rows, or none (its message said) for any other code. */
+  function rowsOf<T>(res: Reply<unknown>, pick: (data: unknown) => unknown): T[] {
+    if (!replyOk(res, scope.toast)) return []
+    const rows = pick(res.data)
+    return Array.isArray(rows) ? (rows as T[]) : []
+  }
+
   const date = ref('')
   const price = ref('')
   const total = ref(0)
@@ -99,12 +97,9 @@ export function useOlderOrderPage(config: OlderOrderPageConfig) {
   const salesmanRow = computed(() => showsSalesmanRow(userId.value))
 
   async function loadOrder(id: number | string): Promise<void> {
-    const res = await getOrderInfo(id)
-    if (res.code !== 200 || !res.data) {
-      toast(res.message)
-      return
-    }
-    const o = res.data
+    // a success without the order is a failed load: the fields keep "点击选择"
+    const o = replyRecord(await getOrderInfo(id), scope.toast)
+    if (!o) return
     loaded.supplier = o.supplierInfo?.name ?? ''
     loaded.salesman = o.salerInfo?.nickname ?? ''
     loaded.payee = o.bankInfo?.bankUsername ?? ''
@@ -124,19 +119,11 @@ export function useOlderOrderPage(config: OlderOrderPageConfig) {
     setNavigationBarTitle(hasId ? config.titleWithId : config.titleWithoutId)
     userId.value = useUserStore().userinfo?.id
     // each reply fills only its own list, in whatever order they come
-    if (hasId) void loadOrder(id as number | string).catch(failed)
-    void getCustomerList({ type: PARTNER_SUPPLIER })
-      .then((res) => (lists.suppliers = rowsOf<Named>(res, (d) => d)))
-      .catch(failed)
-    void materialPage()
-      .then((res) => (lists.materials = rowsOf<Named>(res, (d) => (d as { list?: unknown } | null)?.list)))
-      .catch(failed)
-    void getCustomerList({ type: PARTNER_CUSTOMER })
-      .then((res) => (lists.customers = rowsOf<Named>(res, (d) => d)))
-      .catch(failed)
-    void getSalesmen()
-      .then((res) => (lists.salesmen = rowsOf(res, (d) => d)))
-      .catch(failed)
+    if (hasId) void loadOrder(id as number | string)
+    void getCustomerList({ type: PARTNER_SUPPLIER }).then((res) => (lists.suppliers = rowsOf<Named>(res, (d) => d)))
+    void materialPage().then((res) => (lists.materials = rowsOf<Named>(res, (d) => (d as { list?: unknown } | null)?.list)))
+    void getCustomerList({ type: PARTNER_CUSTOMER }).then((res) => (lists.customers = rowsOf<Named>(res, (d) => d)))
+    void getSalesmen().then((res) => (lists.salesmen = rowsOf(res, (d) => d)))
   }
 
   function pickSupplier(index: number): void {
@@ -144,12 +131,10 @@ export function useOlderOrderPage(config: OlderOrderPageConfig) {
     if (!supplier) return
     picked.supplier = index
     picked.payee = -1
-    void getBankList(supplier.id)
-      .then((res) => {
-        // a reply for a supplier no longer picked changes nothing
-        if (lists.suppliers[picked.supplier]?.id === supplier.id) lists.payees = rowsOf<PayeeCard>(res, (d) => d)
-      })
-      .catch(failed)
+    void getBankList(supplier.id).then((res) => {
+      // a reply for a supplier no longer picked changes nothing
+      if (lists.suppliers[picked.supplier]?.id === supplier.id) lists.payees = rowsOf<PayeeCard>(res, (d) => d)
+    })
   }
 
   function pickCustomer(index: number): void {
@@ -158,11 +143,9 @@ export function useOlderOrderPage(config: OlderOrderPageConfig) {
     picked.customer = index
     lists.blocks = []
     picked.block = -1
-    void blockGetListById({ customerId: customer.id })
-      .then((res) => {
-        if (lists.customers[picked.customer]?.id === customer.id) lists.blocks = rowsOf<Named>(res, (d) => d)
-      })
-      .catch(failed)
+    void blockGetListById({ customerId: customer.id }).then((res) => {
+      if (lists.customers[picked.customer]?.id === customer.id) lists.blocks = rowsOf<Named>(res, (d) => d)
+    })
   }
 
   function pick(which: 'payee' | 'salesman' | 'block' | 'material', index: number): void {
@@ -179,12 +162,12 @@ export function useOlderOrderPage(config: OlderOrderPageConfig) {
   }
 
   function addLine(): void {
-    void navigateTo({ path: '/pages/sell/order/materialadd', query: { isedit: true, price: price.value } })
+    void scope.open({ path: '/pages/sell/order/materialadd', query: { isedit: true, price: price.value } })
   }
 
   function openLine(line: OrderPageLine): void {
     acrossPageVar.set(MAILBOX_KEYS.material, { ...line })
-    void navigateTo({ path: config.lineDetailPath, query: { price: price.value } })
+    void scope.open({ path: config.lineDetailPath, query: { price: price.value } })
   }
 
   return { date, price, total, lines, lists, picked, shown, salesmanRow, load, pickSupplier, pickCustomer, pick, takeLine, addLine, openLine }

@@ -4,8 +4,9 @@
  * request per form, sent only once the record has loaded.
  */
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, showLoading, toast, type PageQuery } from '@/platform'
+import { hideLoading, showLoading, usePageScope, type PageQuery } from '@/platform'
 import { api } from '@/api/list'
+import { replyRecord } from '@/api/envelope'
 import { purchaseFreightPay, purchaseGoodsPay } from '@/api/purchase'
 import { useSendOnce } from '@/composables/useSendOnce'
 import { usePurchaseStore } from '@/store/modules/purchase'
@@ -17,9 +18,8 @@ export type PaymentKind = 'goods' | 'freight'
 
 export const ACTION_AT_RULE = '请选择制单时间'
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : '请求失败')
-
 export function usePaymentForm(kind: PaymentKind) {
+  const scope = usePageScope()
   const form = reactive(emptyPayForm())
   const record = ref<PurchaseRecord | null>(null)
   const isedit = ref(false)
@@ -37,16 +37,12 @@ export function usePaymentForm(kind: PaymentKind) {
     if (id === null) return
     showLoading('加载中...')
     try {
-      const res = await api.getPurchase<PurchaseRecord>(id)
-      if (res.code !== 200 || !res.data) {
-        toast(res.message)
-        return
-      }
-      record.value = res.data
-      const amount = kind === 'goods' ? res.data.sum_money : res.data.freight_temp
+      // a success without the record is a failed load: its failure text, and no request can be sent
+      const loaded = replyRecord(await api.getPurchase<PurchaseRecord | null>(id), scope.toast)
+      if (!loaded) return
+      record.value = loaded
+      const amount = kind === 'goods' ? loaded.sum_money : loaded.freight_temp
       form.money = amount === null || amount === undefined ? '' : amount
-    } catch (e) {
-      toast(errorText(e))
     } finally {
       hideLoading()
     }
