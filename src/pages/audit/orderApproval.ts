@@ -4,7 +4,7 @@
  * the truck table) as pure functions of the approval record.
  */
 import { auditingDumpPageList, auditingPageList, dumpOrderAauditing, orderAauditing } from '@/api/audit'
-import type { PagingRequest } from '@/composables/useApprovalPaging'
+import type { PagingRequest } from '@/composables/list'
 import type { ApprovalDecision, ApprovalFilter, ApprovalRecord } from '@/types/approval'
 import type { OrderRecord } from '@/types/order'
 import type { Reply } from '@/types/reply'

@@ -11,6 +11,15 @@ export const BLOCK_APPROVALS = {
 
 const STATE_TEXT: Record<number, string> = { 0: '待审核', 1: '审核中', 2: '已审核' }
 
+/** A section of the list reply that a decision can name (by its id); others are not drawn. */
+export type DecidableBlock = Block & { id: number }
+
+/** The rows of a list reply: the sections with an id. */
+export function sectionsOf(data: unknown): DecidableBlock[] {
+  const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(list) ? list.filter((row: Block | null): row is DecidableBlock => typeof row?.id === 'number') : []
+}
+
 const str = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
 export function blockCard(row: Block, dates: boolean) {
