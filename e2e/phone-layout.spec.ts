@@ -105,6 +105,25 @@ for (const width of [360, 430]) {
       })
     }
 
+    test('the approval cards keep each value whole: it wraps under its label, not inside itself', async ({ page }) => {
+      await loginAs(page, 'demo')
+      await navigateTo(page, '/pages/audit/audit')
+      await expect(topPage(page).locator('.order-approval__card').first()).toBeVisible()
+      const broken = await topPage(page).locator('.order-approval__line > span + span').evaluateAll((values) =>
+        values.flatMap((v) => {
+          const el = v as HTMLElement
+          const column = el.closest('.order-approval__col') as HTMLElement
+          const lineHeight = parseFloat(getComputedStyle(el).lineHeight)
+          el.style.whiteSpace = 'nowrap'
+          const whole = el.getBoundingClientRect().width
+          el.style.whiteSpace = ''
+          const fits = whole <= column.clientWidth - parseFloat(getComputedStyle(column).paddingRight)
+          return fits && el.getBoundingClientRect().height > lineHeight * 1.5 ? [el.textContent ?? ''] : []
+        }),
+      )
+      expect(broken).toEqual([])
+    })
+
     test('the four tab pages draw their title bars in the app blue with a white title', async ({ page }) => {
       await loginAs(page, 'demo')
       for (const t of TAB_BARS) {
