@@ -3,8 +3,9 @@
  * the vouchers and the save or submit with its checks.
  */
 import { computed, reactive, ref } from 'vue'
-import { redirectTo, setNavigationBarTitle, toast } from '@/platform'
+import { setNavigationBarTitle, usePageScope } from '@/platform'
 import { auditingSubmit, feeAddOrSet, feeInfoById } from '@/api/fee'
+import { replyOk, replyRecord } from '@/api/envelope'
 import { blockGetListById, departListByIds, typeGetListSelect, type IdName } from '@/api/request'
 import { selfBankList } from '@/api/self'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -17,16 +18,14 @@ import { feeRefusal, feeTotal, newFee, submittedCopy, typeForCheck, withDisplayT
 
 const REDIRECT_DELAY = 500
 
+/** A pick list; a refused one stays empty without a word. */
 async function listOf<T>(ask: () => Promise<Reply<T[] | null>>): Promise<T[]> {
-  try {
-    const res = await ask()
-    return res.code === 200 && Array.isArray(res.data) ? res.data : []
-  } catch {
-    return []
-  }
+  const res = await ask()
+  return res.code === 200 && Array.isArray(res.data) ? res.data : []
 }
 
 export function useFeeForm() {
+  const scope = usePageScope()
   const model = reactive<FeeRecord>(newFee())
   const currentType = ref<FeeType | undefined>(undefined)
   const types = ref<FeeType[]>([])
@@ -51,14 +50,10 @@ export function useFeeForm() {
     if (opened) {
       setNavigationBarTitle('费用详情')
       loadFailed.value = true
-      try {
-        const res = await feeInfoById(String(id))
-        if (res.code === 200 && res.data) {
-          replace(withDisplayTexts(res.data))
-          loadFailed.value = false
-        } else toast(res.message)
-      } catch {
-        // the client has shown "网络超时!"
+      const record = replyRecord(await feeInfoById(String(id)), scope.toast)
+      if (record) {
+        replace(withDisplayTexts(record))
+        loadFailed.value = false
       }
     }
   }
@@ -82,13 +77,8 @@ export function useFeeForm() {
   }
 
   async function loadCards(): Promise<void> {
-    try {
-      const res = await selfBankList()
-      if (res.code === 200) cards.value = Array.isArray(res.data) ? res.data : []
-      else toast(res.message)
-    } catch {
-      // the client has shown "网络超时!"
-    }
+    const res = await selfBankList()
+    if (replyOk(res, scope.toast)) cards.value = Array.isArray(res.data) ? res.data : []
   }
 
   function pickType(i: number): void {
@@ -118,29 +108,27 @@ export function useFeeForm() {
     model.detailed.splice(i, 1)
   }
 
-  /** Save (0) or submit (1): from the tap until the redirect one at a time; released on a refusal or without a reply. */
+  /**
+   * Save (0) or submit (1): from the tap until the redirect one at a time;
+   * released on a refusal or without a reply. What a success does (its
+   * toast, the fee list in place of the form) is this page's: once the user
+   * has left, it is dropped.
+   */
   function onSave(submit: boolean): Promise<void> {
     return saving.run(async () => {
       if (loadFailed.value) return
       model.total = total.value
       const refusal = feeRefusal(model, typeForCheck(currentType.value, types.value, model.type))
       if (refusal) {
-        toast(refusal)
+        scope.toast(refusal)
         return
       }
-      let res: Reply<unknown>
-      try {
-        res = submit ? await auditingSubmit(submittedCopy({ ...model })) : await feeAddOrSet({ ...model })
-      } catch {
-        return
-      }
-      if (res.code !== 200) {
-        toast(submit ? '提交失败！' : res.message)
-        return
-      }
-      toast(submit ? '提交成功！' : '保存成功！')
+      const res = submit ? await auditingSubmit(submittedCopy({ ...model })) : await feeAddOrSet({ ...model })
+      if (!replyOk(res, (message) => scope.toast(submit ? '提交失败！' : message))) return
+      scope.toast(submit ? '提交成功！' : '保存成功！')
       saving.lock()
-      setTimeout(() => void redirectTo(`./FeeList?swiperCurrent=${submit ? 1 : 0}`), REDIRECT_DELAY)
+      // by its full path: the page may have been opened from anywhere
+      scope.later(() => void scope.redirect(`/pages/fee/FeeList?swiperCurrent=${submit ? 1 : 0}`), REDIRECT_DELAY)
     }) as Promise<void>
   }
 
