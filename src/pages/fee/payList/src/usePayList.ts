@@ -1,16 +1,18 @@
 /**
  * The payment list's list and payment logic: pages of approved, unpaid
- * orders through the flat list, the balance and the sum still to pay, and
+ * orders for the flat list (a page shorter than 10 rows is the last; every
+ * page carries the latest reply's `lastId`), the balance and the sum still
+ * to pay, and
  * the payment of the ticked orders with the pay password. The password
  * lives only in the dialog's input and the request body and is cleared
  * whenever the dialog closes and after every request.
  */
-import { ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, showModal, toast } from '@/platform'
+import { ref } from 'vue'
+import { hideLoading, showLoading, usePageScope } from '@/platform'
 import { getPayList, payMoney as sendPayment } from '@/api/fee'
-import type { FlatListExpose } from '@/components/flat-list'
+import { limitPaging, useList, type Paging } from '@/composables/list'
 import { hasButton } from '@/utils/permission'
-import type { PayRow } from '@/types/pay'
+import type { PayPage, PayRow } from '@/types/pay'
 import type { Reply } from '@/types/reply'
 import { isTransportFailure } from '@/api/envelope'
 import { balanceCovers, dateOf, moneyNumber, passwordOk } from './payRules'
@@ -26,42 +28,35 @@ export function outcomeOf(reply: Pick<Reply, 'code'> | undefined): PayOutcome {
 }
 
 export function usePayList() {
-  const list = ref<FlatListExpose | null>(null)
-  const rows = shallowRef<PayRow[]>([])
+  const scope = usePageScope()
   const balance = ref('0.00')
   const noPay = ref('0.00')
   const feePayBtn = hasButton('feePayBtn')
   let lastId = 0
-  // a reply to a request made before the latest refresh is dropped
-  let generation = 0
+
+  const pages = limitPaging<PayRow>((page) => getPayList({ page, lastId }), {
+    read: (data) => ((data as PayPage | null)?.list ?? []).map((r) => ({ ...r, purchaseAt: dateOf(r.purchaseAt) })),
+  })
+  const paging: Paging<PayRow> = {
+    ...pages,
+    read(data, page) {
+      const d: PayPage = (data as PayPage | null) ?? {}
+      if (page === 1) balance.value = String(d.balance ?? '0.00')
+      noPay.value = String(d.payTotal ?? '0.00')
+      lastId = Number(d.lastId ?? 0)
+      return pages.read(data, page)
+    },
+  }
+  const list = useList<PayRow>({ paging, scope })
+  const rows = list.rows
   const selection = usePaySelection(rows)
 
   const show = ref(false)
   const payPassword = ref('')
   const paying = ref(false)
 
-  function fetch({ page }: { page?: number }): void {
-    const p = page || 1
-    if (p === 1) generation++
-    const mine = generation
-    getPayList({ page: p, lastId })
-      .then((res) => {
-        if (mine !== generation) return
-        if (res.code !== 200) return list.value?.finish()
-        const data = res.data ?? {}
-        if (p === 1) balance.value = String(data.balance ?? '0.00')
-        noPay.value = String(data.payTotal ?? '0.00')
-        lastId = Number(data.lastId ?? 0)
-        const got = (data.list ?? []).map((r) => ({ ...r, purchaseAt: dateOf(r.purchaseAt) }))
-        if (list.value) rows.value = list.value.formatList(p, got, rows.value)
-      })
-      .catch(() => {
-        if (mine === generation) list.value?.finish()
-      })
-  }
-
   function refresh(): void {
-    list.value?.refresh()
+    void list.reload()
   }
 
   function closeDialog(): void {
@@ -73,11 +68,11 @@ export function usePayList() {
   function payMoney(): void {
     if (paying.value) return
     if (!selection.selectAll.value.length) {
-      toast('至少选择一个订单！')
+      scope.toast('至少选择一个订单！')
       return
     }
     if (!balanceCovers(selection.selectAllData.value, balance.value).ok) {
-      toast('余额不足！')
+      scope.toast('余额不足！')
       return
     }
     payPassword.value = ''
@@ -97,7 +92,7 @@ export function usePayList() {
     closeDialog()
     try {
       if (!passwordOk(typed)) {
-        toast('请输入合法的密码！')
+        scope.toast('请输入合法的密码！')
         return
       }
       showLoading('支付中,请稍候')
@@ -113,16 +108,16 @@ export function usePayList() {
         return
       }
       if (reply.code === 200) {
-        toast(reply.message)
+        scope.toast(reply.message)
         afterPayment()
         return
       }
-      const { confirm } = await showModal({ title: '提示', content: reply.message, showCancel: false })
+      const { confirm } = await scope.modal({ title: '提示', content: reply.message, showCancel: false })
       if (confirm && outcomeOf(reply) === 'reload') afterPayment()
     } finally {
       paying.value = false
     }
   }
 
-  return { list, rows, balance, noPay, feePayBtn, selection, show, payPassword, paying, fetch, refresh, payMoney, confirmPay, closeDialog, moneyNumber }
+  return { list, rows, balance, noPay, feePayBtn, selection, show, payPassword, paying, refresh, payMoney, confirmPay, closeDialog, moneyNumber }
 }

@@ -4,11 +4,12 @@
  * the cap). The tick marks show exactly the selection.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { toast } from '@/platform'
+import { usePageScope } from '@/platform'
 import type { PayRow } from '@/types/pay'
 import { OVER_CAP_TOAST, UNREADABLE_TOAST, payability } from './payRules'
 
 export function usePaySelection(rows: Ref<PayRow[]>) {
+  const scope = usePageScope()
   const selectAllData = shallowRef<PayRow[]>([])
   const selectAll = computed(() => selectAllData.value.map((r) => r.id))
   const select_all = ref(false)
@@ -24,7 +25,7 @@ export function usePaySelection(rows: Ref<PayRow[]>) {
   function changeItem(row: PayRow): void {
     const p = payability(row)
     if (p !== 'ok') {
-      toast(p === 'over' ? OVER_CAP_TOAST : UNREADABLE_TOAST)
+      scope.toast(p === 'over' ? OVER_CAP_TOAST : UNREADABLE_TOAST)
       return
     }
     selectAllData.value = isTicked(row) ? selectAllData.value.filter((r) => r.id !== row.id) : [...selectAllData.value, row]
@@ -34,7 +35,7 @@ export function usePaySelection(rows: Ref<PayRow[]>) {
   function changeAll(): void {
     const ok = eligible()
     if (!ok.length) {
-      toast('没有可支付的订单！')
+      scope.toast('没有可支付的订单！')
       return
     }
     if (select_all.value) {
