@@ -1,5 +1,6 @@
 /** The older payment and collection views: the record id, the empty records and the name look-ups. */
-import { hideLoading, showLoading, toast } from '@/platform'
+import { hideLoading, showLoading } from '@/platform'
+import { replyRecord } from '@/api/envelope'
 import { $pick } from '@/utils/pick'
 import { toPickList } from '@/utils/pickList'
 import type { IdNameMap } from '@/types/baseInfo'
@@ -70,26 +71,26 @@ export const NOT_FOUND = '查无此记录'
 
 /**
  * Loads a record under "加载中..." and fills the page's record from it;
- * without a valid id nothing is asked and "查无此记录" shows.
+ * without a valid id nothing is asked and "查无此记录" shows. A reply that
+ * brings no record is a failed load: the fields stay empty. `say` is the
+ * page's toast.
  */
 export async function loadRecord<D extends object>(
   rawId: unknown,
   get: (id: number) => Promise<Reply<Partial<D> | null>>,
   fill: (record: D) => void,
   defaults: () => D,
+  say: (text: string) => void,
 ): Promise<void> {
   const id = parseRecordId(rawId)
   if (id === undefined) {
-    toast(NOT_FOUND)
+    say(NOT_FOUND)
     return
   }
   showLoading('加载中...')
   try {
-    const res = await get(id)
-    if (res.code === 200) fill($pick(defaults(), res.data))
-    else toast(res.message)
-  } catch (e) {
-    toast(e instanceof Error ? e.message : String(e))
+    const record = replyRecord(await get(id), say)
+    if (record) fill($pick(defaults(), record))
   } finally {
     hideLoading()
   }
