@@ -109,6 +109,56 @@ const LATE_WRITES: LateWrite[] = [
   },
   // rows: sell
   // rows: assets
+  {
+    name: 'the fee application opened from the workbench, saved',
+    write: '/merchant/v2/fee/addOrSet',
+    success: '保存成功！',
+    async open(page, stand) {
+      stand.ctx.db.fees.fees.find((f) => f.id === 301)!.bankId = 9
+      await navigateTo(page, '/pages/fee/AddFee?id=301')
+      await expect(topPage(page).locator('.van-field', { hasText: '类型' }).locator('.pick-field__value')).toHaveText('差旅费')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保 存' }).click(),
+  },
+  {
+    name: 'the fee application opened from the fee list, submitted',
+    write: '/merchant/v2/fee/submit',
+    success: '提交成功！',
+    async open(page, stand) {
+      stand.ctx.db.fees.fees.find((f) => f.id === 301)!.bankId = 9
+      await navigateTo(page, '/pages/fee/FeeList?swiperCurrent=0')
+      await topPage(page).locator('.fee-card[data-fee-id="301"]').getByRole('button', { name: '编 辑' }).click()
+      await expectPage(page, 'pages/fee/AddFee')
+      await expect(topPage(page).locator('.van-field', { hasText: '类型' }).locator('.pick-field__value')).toHaveText('差旅费')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '提 交' }).click(),
+  },
+  {
+    name: 'an order approval, decided',
+    write: '/merchant/v2/order/auditing',
+    success: '审核成功',
+    async open(page) {
+      await navigateTo(page, '/pages/audit/audit')
+      await expect(topPage(page).locator('.order-approval__card[data-order-id="8201"]')).toBeVisible()
+    },
+    async send(page) {
+      await topPage(page).locator('.order-approval__card[data-order-id="8201"]').getByRole('button', { name: '审 核' }).click()
+      await page.locator('.decision-dialog').getByRole('button', { name: '确认' }).click()
+    },
+  },
+  {
+    name: 'a bid-section approval, decided',
+    write: '/merchant/v2/block/auditing',
+    success: '操作成功！',
+    async open(page) {
+      await navigateTo(page, '/pages/audit/block/AuditingBlockList')
+      await expect(topPage(page).locator('[data-block-id="35"]')).toBeVisible()
+    },
+    async send(page) {
+      await topPage(page).locator('[data-block-id="35"]').getByRole('button', { name: '审 核' }).click()
+      await page.locator('.decision-dialog').getByRole('button', { name: '确认' }).click()
+    },
+  },
   // rows: fee and audit
   // rows: settings and the rest
 ]
@@ -206,6 +256,31 @@ const FAILING_LISTS: FailingList[] = [
   },
   // lists: sell
   // lists: assets
+  { name: 'the fee list', request: '/merchant/v2/fee/pageList', open: (page) => navigateTo(page, '/pages/fee/FeeList'), row: '.fee-card', times: 1 },
+  { name: 'the fee approval', request: '/merchant/v2/fee/auditingPageList', open: (page) => navigateTo(page, '/pages/fee/FeeAudit'), row: '.fee-card', times: 1 },
+  { name: 'the order approval', request: '/merchant/v2/order/auditingPageList', open: (page) => navigateTo(page, '/pages/audit/audit'), row: '.order-approval__card', times: 1 },
+  {
+    name: 'the dumplings order approval',
+    request: '/merchant/app/dumplingsOrder/auditingPageList',
+    open: (page) => navigateTo(page, '/pages/audit/auditDump'),
+    row: '.order-approval__card',
+    times: 1,
+  },
+  {
+    name: 'the bid-section approval',
+    request: '/merchant/v2/block/auditingList',
+    open: (page) => navigateTo(page, '/pages/audit/block/AuditingBlockList'),
+    row: '.block-approval__card',
+    times: 1,
+  },
+  { name: 'the payment list', request: '/merchant/app/pay/pageList', open: (page) => navigateTo(page, '/pages/fee/payList/src/main'), row: '.pay-row', times: 1 },
+  {
+    name: 'the bank payment records',
+    request: '/merchant/app/pay/bankPageList',
+    open: (page) => navigateTo(page, '/pages/fee/detailList/src/main'),
+    row: '.bank-record',
+    times: 1,
+  },
   // lists: fee and audit
   // lists: settings and the rest
 ]
