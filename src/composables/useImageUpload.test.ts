@@ -21,7 +21,7 @@ describe('a picked picture going up', () => {
     if (answer instanceof Error) send.mockRejectedValue(answer)
     else send.mockResolvedValue(answer)
     const done = vi.fn()
-    const item: UploadFile = { file: new File(['x'], 'a.png', { type: 'image/png' }) }
+    const item: UploadFile = { file: new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'a.png', { type: 'image/png' }) }
     const [got] = await useImageUpload({ name: 'CarImages', onDone: done }).afterRead(item)
     expect(got).toMatchObject(outcome)
     expect(item.status).toBe(status)
