@@ -60,6 +60,19 @@ describe('checkUpdate', () => {
     expect(platform.getStorage('version')).toBe('1.4.9')
   })
 
+  it('shows a content that is no text as an empty one, and never breaks on such a field', async () => {
+    const deep = JSON.parse(`${'{"a":'.repeat(20000)}1${'}'.repeat(20000)}`) as unknown
+    const odd = (v: unknown) => v as string
+    replyWith(record({ version: '1.5.0', content: odd(deep) }))
+    await checkUpdate()
+    expect(m.showModal).toHaveBeenCalledWith({ title: '版本更新1.5.0', content: '', showCancel: false, confirmText: '更新' })
+    vi.clearAllMocks()
+    // a record that cannot even be made text
+    replyWith(record({ version: odd({ toString: 1 }), versionCode: odd({ valueOf: 1 }) as unknown as number, content: odd(['修复']) }))
+    await expect(checkUpdate()).resolves.toBeUndefined()
+    expect(m.showModal).not.toHaveBeenCalled()
+  })
+
   it('offers nothing for the installed version and code', async () => {
     replyWith(record())
     await checkUpdate()

@@ -11,6 +11,7 @@ import { isAllowedAddress } from './config'
 import { setRestartCanceller } from './appSteps'
 import { useUpgradeStore } from '@/store/modules/upgrade'
 import { decideVersionOffer } from '@/utils/version'
+import { shownText } from '@/utils/shownText'
 import type { Reply } from '@/types/reply'
 import type { VersionRecord } from '@/types/app'
 
@@ -59,6 +60,17 @@ export function progressTitle(r: DownloadReport): string | null {
     }
     default:
       return null
+  }
+}
+
+/** The server's version record as the check reads it: a field that is no text or number counts as empty. */
+function versionRecordOf(data: VersionRecord): VersionRecord {
+  return {
+    version: shownText(data.version),
+    versionCode: Number(shownText(data.versionCode)),
+    content: shownText(data.content),
+    appUrl: shownText(data.appUrl),
+    wgtUrl: shownText(data.wgtUrl),
   }
 }
 
@@ -123,11 +135,11 @@ export async function checkUpdate(): Promise<void> {
     return
   }
   if (res?.code !== 200 || !res.data) return
-  const server = res.data
+  const server = versionRecordOf(res.data)
   const offer = decideVersionOffer(installedVersion, getResourceVersionCode(), server)
   if (!offer) return
   if (offer.kind === 'full') setStorage('new_version', server.version)
-  const { confirm } = await showModal({ title: offer.title, content: String(server.content ?? ''), showCancel: false, confirmText: '更新' })
+  const { confirm } = await showModal({ title: offer.title, content: server.content, showCancel: false, confirmText: '更新' })
   if (!confirm) return
   if (getPlatform() === 'ios') {
     if (offer.kind === 'full') {

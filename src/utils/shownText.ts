@@ -1,0 +1,11 @@
+/**
+ * What the app shows of a server field: a text as it is, a number as its
+ * digits, anything else as nothing. A reply that puts a record or a list
+ * where a text belongs shows an empty field, not the record's innards, and
+ * does not break the page.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
