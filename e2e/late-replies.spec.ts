@@ -43,6 +43,56 @@ const LATE_WRITES: LateWrite[] = [
     },
     send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
   },
+  {
+    name: 'the unloading order, submitted',
+    write: '/merchant/v2/order/submit',
+    success: '提交成功',
+    async open(page) {
+      await navigateTo(page, '/pages/purchase/order/edit?id=8001&isedit=0')
+      await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(2)
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '提交' }).click(),
+  },
+  ...(['保存', '提交'] as const).map(
+    (button): LateWrite => ({
+      name: `the dumplings order, ${button === '保存' ? 'saved' : 'submitted'}`,
+      write: button === '保存' ? '/merchant/app/dumplingsOrder/addUnload' : '/merchant/app/dumplingsOrder/submit',
+      success: `${button}成功`,
+      async open(page) {
+        await navigateTo(page, '/pages/purchase/order/dumplingsEdit?id=9001&isedit=0')
+        await expect(topPage(page).locator('[data-test="truck-line"]')).toHaveCount(1)
+      },
+      send: (page) => topPage(page).getByRole('button', { name: button }).click(),
+    }),
+  ),
+  // 8001 may ask for its goods payment, 8004 for its freight
+  ...([
+    ['goods', 8001, '/merchant/v1/purchase_goodspay/8001'],
+    ['freight', 8004, '/merchant/v1/purchase_freight/8004'],
+  ] as const).map(
+    ([kind, id, write]): LateWrite => ({
+      name: `the ${kind} payment request`,
+      write,
+      success: '提交成功',
+      async open(page) {
+        await navigateTo(page, `/pages/purchase/pay/${kind}?id=${id}&isedit=1`)
+        await expect(topPage(page).locator('[data-test="submit"]')).toBeEnabled()
+        await topPage(page).locator('.bu-time-picker__trigger').click()
+        await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
+      },
+      send: (page) => topPage(page).locator('[data-test="submit"]').click(),
+    }),
+  ),
+  {
+    name: 'the warehouse entry of a purchase',
+    write: '/merchant/v1/purchase_input/8001',
+    success: '入库成功',
+    async open(page) {
+      await navigateTo(page, '/pages/purchase/input/detail-list?id=8001&isedit=1')
+      await expect(topPage(page).locator('[data-line-key]')).toHaveCount(2)
+    },
+    send: (page) => topPage(page).locator('[data-test="save"]').click(),
+  },
   // rows: purchase
   {
     name: 'the freight application, saved',
@@ -216,7 +266,49 @@ const FAILING_LISTS: FailingList[] = [
     request: '/merchant/v2/order/pageList',
     open: (page) => navigateTo(page, '/pages/purchase/input/index'),
     row: '.order-query__card',
-    times: 2,
+    times: 1,
+  },
+  {
+    name: 'the dumplings order list',
+    request: '/merchant/app/dumplingsOrder/pageList',
+    open: (page) => navigateTo(page, '/pages/purchase/input/dumplingsIndex'),
+    row: '.order-query__card',
+    times: 1,
+  },
+  {
+    name: 'the older purchase list',
+    request: '/merchant/v1/purchase',
+    open: (page) => navigateTo(page, '/pages/purchase/order/index'),
+    row: '.order-card',
+    times: 1,
+  },
+  {
+    name: 'the older warehouse input list',
+    request: '/merchant/v1/purchase/8001',
+    open: (page) => navigateTo(page, '/pages/purchase/input/detail-list?id=8001&isedit=1'),
+    row: '[data-line-key]',
+    times: 1,
+  },
+  {
+    name: 'the purchase payment list',
+    request: '/merchant/v1/purchase',
+    open: (page) => navigateTo(page, '/pages/purchase/pay/index'),
+    row: '.order-card',
+    times: 1,
+  },
+  {
+    name: 'the car search',
+    request: '/merchant/v1/car/list',
+    open: (page) => navigateTo(page, '/pages/purchase/order/carInfo/carInfo'),
+    row: '[data-test="car-row"]',
+    times: 1,
+  },
+  {
+    name: 'the supplier search',
+    request: '/merchant/v1/customer/getList',
+    open: (page) => navigateTo(page, '/pages/purchase/order/carInfo/supplier'),
+    row: '[data-test="supplier-row"]',
+    times: 1,
   },
   // lists: purchase
   {

@@ -81,18 +81,20 @@ test.describe('a late reply closes only its own page', () => {
     await expect(topPage(page).locator('[data-test="truck-line"]').first()).toBeVisible()
     const price = topPage(page).locator('[data-test="price"] input')
     await price.fill('2777')
-    await expect.poll(() => toasts(page), { timeout: 4000 }).toContain('保存成功')
-    await page.waitForTimeout(800)
+    // the reply, and the wait its page would have taken before going back
+    await page.waitForTimeout(1200 + 800)
     await expectPage(page, 'pages/purchase/order/edit')
     await expect(price).toHaveValue('2777')
+    // the first order's success does not read as this one's
+    expect(await toasts(page)).not.toContain('保存成功')
   })
 })
 
 test.describe('a failed list load is no empty list', () => {
   test('a failed first page of the order list shows the retry line, and a tap loads the rows', async ({ page, stand }) => {
     await loginAs(page, 'demo')
-    // the list asks when it is made and again when its page shows: both fail
-    await stand.script({ path: '/merchant/v2/order/pageList', code: 500, message: '服务器繁忙', times: 2 })
+    // the list asks once, when its page shows
+    await stand.script({ path: '/merchant/v2/order/pageList', code: 500, message: '服务器繁忙', times: 1 })
     await navigateTo(page, '/pages/purchase/input/index')
     const list = topPage(page)
     await expect.poll(() => toasts(page)).toContain('服务器繁忙')
