@@ -210,6 +210,33 @@ const LATE_WRITES: LateWrite[] = [
     },
   },
   // rows: fee and audit
+  {
+    name: 'the own bank-card editor',
+    write: '/merchant/v2/self/saveBank',
+    success: '操作成功',
+    async open(page) {
+      await navigateTo(page, '/pages/setting/bankNum/src/AddBank')
+      const editor = topPage(page)
+      await editor.getByPlaceholder('请输入开户人').fill('王五')
+      await editor.getByPlaceholder('请输入开户行').fill('建设银行')
+      await editor.getByPlaceholder('请输入卡号').fill('6217000011112222')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保 存' }).click(),
+  },
+  {
+    // its success ends the login a moment later: once the user has left, it must not
+    name: 'the password change',
+    write: '/merchant/v1/changePassword',
+    success: '修改成功',
+    async open(page) {
+      await navigateTo(page, '/pages/setting/passWord')
+      const form = topPage(page)
+      await form.getByPlaceholder('请输入旧密码').fill('demo123')
+      await form.getByPlaceholder('请输入新密码').fill('fresh 1')
+      await form.getByPlaceholder('请再次输入新密码').fill('fresh 1')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '确 定' }).click(),
+  },
   // rows: settings and the rest
 ]
 
@@ -374,6 +401,36 @@ const FAILING_LISTS: FailingList[] = [
     times: 1,
   },
   // lists: fee and audit
+  {
+    name: 'the supply progress',
+    request: '/merchant/v2/block/supplierList',
+    open: (page) => navigateTo(page, '/pages/progress/SupplierProgress/src/main'),
+    row: '[data-role="progress-row"]',
+    times: 1,
+  },
+  {
+    // the supplier account keeps a card of its own
+    name: 'the own bank cards',
+    request: '/merchant/v2/self/bankList',
+    open: (page) => navigateTo(page, '/pages/setting/bankNum/src/main'),
+    row: '.own-card',
+    user: 'supplier',
+    times: 1,
+  },
+  {
+    name: 'the messages tab',
+    request: '/merchant/v1/message/list',
+    open: (page) => page.locator('.qe-tabbar__item[data-tab="3"]').click(),
+    row: '[data-role="message"]',
+    times: 1,
+  },
+  {
+    name: 'the logistics tab',
+    request: '/merchant/app/warehouse/orderData',
+    open: (page) => page.locator('.qe-tabbar__item[data-tab="1"]').click(),
+    row: '[data-role="logistics-row"]',
+    times: 1,
+  },
   // lists: settings and the rest
 ]
 
