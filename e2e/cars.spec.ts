@@ -30,14 +30,18 @@ test.describe('car list', () => {
     expect((await stand.requests('/merchant/v1/car/list')).at(-1)!.body).toMatchObject({ page: 1, keywords: '' })
   })
 
-  test('a refused reload toasts and keeps the cars shown', async ({ page, stand }) => {
+  test('a refused search toasts, shows no cars of the keyword before, keeps the keyword and loads again on a tap', async ({ page, stand }) => {
     const list = await openList(page)
     await expect(list.locator('.car-card')).toHaveCount(10)
     await stand.script({ path: '/merchant/v1/car/list', code: 500, message: '服务器忙', times: 1 })
     await list.getByPlaceholder('请输入车牌号').fill('B')
     await expect.poll(() => toasts(page)).toContain('服务器忙')
-    await expect(list.locator('.car-card')).toHaveCount(10)
+    await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(list.locator('.car-card')).toHaveCount(0)
     await expect(list.getByPlaceholder('请输入车牌号')).toHaveValue('B')
+    await list.getByText('加载失败，点击重试').click()
+    await expect(list.locator('.car-card').first()).toContainText('B')
+    expect((await stand.requests('/merchant/v1/car/list')).at(-1)!.body).toMatchObject({ page: 1, keywords: 'B' })
   })
 
   test('a user without the car codes sees no edit or add buttons', async ({ page }) => {

@@ -158,6 +158,68 @@ const LATE_WRITES: LateWrite[] = [
     send: (page) => topPage(page).locator('[data-test="save"]').click(),
   },
   // rows: sell
+  {
+    name: 'the bid-section editor, saved',
+    write: '/merchant/v2/block/save',
+    success: '操作成功',
+    async open(page) {
+      await navigateTo(page, '/pages/assets/blocks/add-bid-section?block_id=33')
+      await expect(topPage(page).locator('[data-field="name"] textarea')).toHaveValue(/江南钢铁集团/)
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保 存' }).click(),
+  },
+  {
+    name: 'the dumplings bid-section editor, submitted',
+    write: '/merchant/app/dumplingsBlock/save',
+    success: '操作成功',
+    async open(page) {
+      await navigateTo(page, '/pages/assets/blocks/add-bid-section-dump?block_id=60')
+      await expect(topPage(page).locator('[data-field="name"] input')).toHaveValue('团子待提交标段')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '提 交' }).click(),
+  },
+  {
+    name: 'the older bid-section update page',
+    write: '/merchant/v2/block/addOrSet',
+    success: '提交成功',
+    async open(page) {
+      await navigateTo(page, '/pages/assets/blocks/update-bid-section?block_id=33')
+      await expect(topPage(page).locator('[data-field="name"] input')).toHaveValue('江南钢铁待提交标段')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '提交' }).click(),
+  },
+  {
+    name: 'the supplier editor',
+    write: '/merchant/v1/customer/addOrUpdate',
+    success: '修改成功',
+    async open(page) {
+      await navigateTo(page, '/pages/assets/supplier/edit?id=1&isedit=1')
+      await expect(topPage(page).getByLabel('客户名称')).not.toHaveValue('')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+  },
+  {
+    name: 'the payee-card editor',
+    write: '/merchant/v1/bank/addOrUpdate',
+    success: '操作成功！',
+    async open(page) {
+      await navigateTo(page, '/pages/assets/supplier/bankCar?id=1')
+      await expect(topPage(page).locator('.van-field', { hasText: '开户人' }).locator('input')).not.toHaveValue('')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+  },
+  {
+    name: 'the car editor, an edited car',
+    write: '/merchant/v1/car/addOrUpdate',
+    success: '保存成功',
+    async open(page, stand) {
+      // an edited car needs two pictures
+      stand.ctx.db.cars.list.find((c) => c.id === 1)!.image = ['uploads/late-a.png', 'uploads/late-b.png']
+      await navigateTo(page, '/pages/assets/car/edit?id=1&isedit=1')
+      await expect(topPage(page).getByLabel('车牌号码')).toHaveValue('苏A12345')
+    },
+    send: (page) => topPage(page).getByRole('button', { name: '保存' }).click(),
+  },
   // rows: assets
   {
     name: 'the fee application opened from the workbench, saved',
@@ -374,6 +436,17 @@ const FAILING_LISTS: FailingList[] = [
     times: 1,
   },
   // lists: sell
+  ...(
+    [
+      ['the bid-section list', '/merchant/v2/block/pageList', '/pages/assets/blocks/index', '.block-card'],
+      ['the dumplings bid-section list', '/merchant/app/dumplingsBlock/pageList', '/pages/assets/blocks/dumplingsIndex', '.block-card'],
+      ['the customer profit query', '/merchant/app/customer/getProfit', '/pages/assets/ironFactory/src/main', '[data-test="customer"]'],
+      ['the supplier list', '/merchant/v1/customer/list', '/pages/assets/supplier/index', '.partner-card'],
+      ['the customer list', '/merchant/v1/customer/list', '/pages/assets/customer/index', '.partner-card'],
+      ['the bond list', '/merchant/v2/order/lateFeeList', '/pages/assets/bond/src/main', '[data-role="bond-row"]'],
+      ['the car list', '/merchant/v1/car/list', '/pages/assets/car/index', '.car-card'],
+    ] as const
+  ).map(([name, request, path, row]): FailingList => ({ name, request, open: (page) => navigateTo(page, path), row, times: 1 })),
   // lists: assets
   { name: 'the fee list', request: '/merchant/v2/fee/pageList', open: (page) => navigateTo(page, '/pages/fee/FeeList'), row: '.fee-card', times: 1 },
   { name: 'the fee approval', request: '/merchant/v2/fee/auditingPageList', open: (page) => navigateTo(page, '/pages/fee/FeeAudit'), row: '.fee-card', times: 1 },
