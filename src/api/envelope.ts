@@ -7,6 +7,7 @@
  * answers as a check.
  */
 import type { Reply } from '@/types/reply'
+import { cutDeepValues } from './replyDepth'
 
 const STATUS_MESSAGES: Record<number, string> = {
   401: '没有得到授权',
@@ -83,6 +84,7 @@ const hasText = (v: unknown): v is string => typeof v === 'string' && v.trim() !
  */
 export function answerOf(body: unknown): Reply {
   if (!isEnvelope(body)) return clientEnvelope(500, NO_ANSWER)
+  cutDeepValues(body)
   // an expired login keeps its own envelope: its client has said what there is to say
   if (body.code !== 200 && body.code !== 203 && !hasText(body.message)) return clientEnvelope(body.code, NO_ANSWER, body.data ?? null)
   return body

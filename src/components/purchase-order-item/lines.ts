@@ -1,5 +1,6 @@
 /** What the purchase order card shows of each truck: plate, net weight for payment, deduction, picture. */
 import { nameOrId } from '@/utils/pickList'
+import { shownText as text } from '@/utils/shownText'
 import type { IdNameMap } from '@/types/baseInfo'
 
 export interface CardLine {
@@ -11,10 +12,6 @@ export interface CardLine {
 }
 
 type Row = Record<string, unknown>
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
 
 function firstImage(v: unknown): string {
   if (Array.isArray(v)) return text(v.find((x) => typeof x === 'string' && x !== ''))
