@@ -9,6 +9,13 @@ test.describe('content security policy', () => {
     expect(res?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`)
   })
 
+  test('a server on this machine at another address stays reachable, as the settings allow', async ({ page, baseURL }) => {
+    await openApp(page)
+    const other = (baseURL ?? '').replace('127.0.0.1', 'localhost')
+    const reached = await page.evaluate((url) => fetch(url, { mode: 'no-cors' }).then(() => true, () => false), `${other}/settings.json`)
+    expect(reached).toBe(true)
+  })
+
   test('a script put into the page does not run, and the browser reports it', async ({ browser, baseURL }) => {
     // a page of its own: the shared one fails its test on any report
     const context = await browser.newContext({ baseURL })

@@ -18,6 +18,12 @@ function scriptHash(text: string): string {
   return `'sha256-${digest}'`
 }
 
+/**
+ * Where the app's settings may point besides HTTPS: plain http on this
+ * machine, as the settings allow (a server of one's own while trying the app).
+ */
+const LOOPBACK = 'http://127.0.0.1:* http://localhost:*'
+
 /** The policy of a page: its own inline scripts by hash, nothing inline besides. */
 export function contentPolicyOf(html: string): string {
   const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => scriptHash(m[1]))
@@ -26,9 +32,9 @@ export function contentPolicyOf(html: string): string {
     ["script-src 'self'", ...hashes].join(' '),
     // the kit and the start screen set style attributes; styles run no code
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "media-src 'self' data: blob: https:",
-    "connect-src 'self' https:",
+    `img-src 'self' data: blob: https: ${LOOPBACK}`,
+    `media-src 'self' data: blob: https: ${LOOPBACK}`,
+    `connect-src 'self' https: ${LOOPBACK}`,
     "font-src 'self' data:",
     // the stream library unpacks video in a worker it makes from a blob
     "worker-src 'self' blob:",

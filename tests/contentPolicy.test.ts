@@ -32,13 +32,13 @@ describe('content policy of the built page', () => {
     expect(hashes(PAGE('var a = 1;\r\nvar c;', 'x'))).toBe(hashes(PAGE('var a = 1;\nvar c;', 'x')))
   })
 
-  it('allows no plugins, no base address, connections only to the origin and HTTPS', () => {
+  it('allows no plugins, no base address, connections only to the origin, HTTPS and this machine', () => {
     const policy = contentPolicyOf(PAGE('', ''))
     expect(directive(policy, 'object-src')).toBe("object-src 'none'")
     expect(directive(policy, 'base-uri')).toBe("base-uri 'none'")
-    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https:")
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https:")
-    expect(directive(policy, 'media-src')).toBe("media-src 'self' data: blob: https:")
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https: http://127.0.0.1:* http://localhost:*")
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https: http://127.0.0.1:* http://localhost:*")
+    expect(directive(policy, 'media-src')).toBe("media-src 'self' data: blob: https: http://127.0.0.1:* http://localhost:*")
   })
 
   it('stands right after the charset, ahead of every script', () => {
