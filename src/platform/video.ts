@@ -36,7 +36,7 @@ export async function playStream(video: HTMLVideoElement, address: string): Prom
       },
     }
   }
-  const { default: Hls } = await import('hls.js')
+  const { default: Hls } = await import('hls.js/light')
   if (!Hls.isSupported()) throw new Error('HLS not supported')
   const hls = new Hls()
   hls.loadSource(address)
