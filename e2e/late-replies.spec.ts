@@ -302,11 +302,13 @@ const LATE_WRITES: LateWrite[] = [
   // rows: settings and the rest
 ]
 
-/** Goes back from the top page: the nav bar's back arrow, else the page stack's own back. */
+/**
+ * Goes back from the top page with the phone's back key, as a user would
+ * while the write is out: a tap on the bar's arrow would wait for any cover
+ * the page draws while it sends.
+ */
 async function goBack(page: Page): Promise<void> {
-  const arrow = topPage(page).locator('.van-nav-bar__left').first()
-  if (await arrow.isVisible().catch(() => false)) await arrow.click()
-  else await page.evaluate(() => history.back())
+  await page.evaluate(() => history.back())
 }
 
 test.describe('a late write reply acts only on its own page', () => {
@@ -321,7 +323,8 @@ test.describe('a late write reply acts only on its own page', () => {
       await expect.poll(async () => (await stand.requests(row.write)).length, { timeout: 5000 }).toBe(before + 1)
       // the user leaves while the reply is out
       await goBack(page)
-      await expect(topPage(page)).not.toHaveAttribute('data-page-path', pathBefore ?? '')
+      // left while the reply is still held
+      await expect(topPage(page)).not.toHaveAttribute('data-page-path', pathBefore ?? '', { timeout: HOLD_MS / 3 })
       await navigateTo(page, OTHER_FORM)
       await expectPage(page, OTHER_FORM.slice(1))
       const input = topPage(page).locator(OTHER_INPUT).first()
