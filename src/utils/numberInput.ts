@@ -25,3 +25,10 @@ export function isDecimalText(v: unknown): boolean {
   if (typeof v === 'number') return Number.isFinite(v)
   return typeof v === 'string' && DECIMAL.test(v.trim())
 }
+
+/** Whether a field holds text that is no plain decimal; an empty field is not (it is checked as missing). */
+export function isNoDecimal(v: unknown): boolean {
+  if (v === undefined || v === null) return false
+  if (typeof v === 'string' && v.trim() === '') return false
+  return !isDecimalText(v)
+}

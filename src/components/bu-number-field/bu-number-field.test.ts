@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { Field } from 'vant'
 import BuNumberField from './bu-number-field.vue'
 import { isDecimalText } from '@/utils/numberInput'
+import { TYPED_FIGURES } from './typedFigures'
 
 /** What the field hands the page when `text` is typed or pasted. */
 async function typed(text: string, props: Record<string, unknown> = {}): Promise<string | undefined> {
@@ -24,6 +25,19 @@ describe('number fields', () => {
     ['a blank inside a weight', '12 .5', {}, '12.5'],
   ])('%s: "%s" becomes "%s"', async (_n, text, props, expected) => {
     expect(await typed(text, props)).toBe(expected)
+  })
+
+  it.each(TYPED_FIGURES)('a figure field keeps "%s" as "%s" (a number: %s)', async (text, kept, isNumber) => {
+    expect(await typed(text)).toBe(kept)
+    expect(isDecimalText(kept)).toBe(isNumber)
+  })
+
+  it('shows a number it is given and hands nothing back until the user types', async () => {
+    const w = mount(BuNumberField, { props: { modelValue: 35.5 }, global: { components: { VanField: Field } } })
+    expect(w.find('input').element.value).toBe('35.5')
+    await w.setProps({ modelValue: 20 })
+    await w.find('input').trigger('blur')
+    expect(w.emitted('update:modelValue')).toBeUndefined()
   })
 
   it('keeps the decimal keyboard, or the digit one for mobiles', () => {
