@@ -56,22 +56,25 @@ describe('the editor while typing', () => {
 
   it.each([
     ['gross', { gross: '.' }],
+    ['gross', { gross: '1e3' }],
     ['tare', { tare: '-' }],
-  ])('a %s that is no number yet keeps every figure but the net weight shown', (_, over) => {
+    ['tare', { tare: '1,234.5' }],
+  ])('a %s that is no number shows no figure, never NaN', (_, over) => {
     const shown = weightTyped(inputs({}), none)
-    expect(weightTyped(inputs(over), shown)).toEqual(shown)
+    expect(weightTyped(inputs(over), shown)).toEqual(none)
   })
 
-  it('a 扣重 that is no number yet keeps only the net weight', () => {
+  it('a 扣重 that is no number shows no net weight and leaves the rest', () => {
     const shown = weightTyped(inputs({}), none)
-    expect(weightTyped(inputs({ buckle: '.', gross: '35.60' }), shown)).toMatchObject({ unloadNetWeight: '20.30', bangcha: '-0.15', bangchakoukuai: '0.00' })
+    expect(weightTyped(inputs({ buckle: '1.2.3', gross: '35.60' }), shown)).toMatchObject({ unloadNetWeight: '', bangcha: '-0.15', bangchakoukuai: '0.00', finalFre: '377.40' })
   })
 
   it.each([
     ['', '240.55'],
     ['0', '240.55'],
     ['50', '290.55'],
-    ['.', '240.55'],
+    ['.', ''],
+    ['1e3', ''],
   ])('a detention fee of "%s" makes the actual freight %s alone', (fee, finalFre) => {
     const shown = weightTyped(inputs({}), none)
     expect(detentionTyped(inputs({ prePrice: fee, gross: '99' }), shown)).toEqual({ ...shown, finalFre })
@@ -93,6 +96,7 @@ describe('the editor after a load', () => {
     ['with a fee of 50', { loadNetWeight: '20.30', freePrice: 18.55, prePrice: 50 }, 0, { finalFre: '426.57' }],
     ['the stored 磅差 is used', { gross: 35.5, tare: 15.2 }, -0.25, { bangcha: -0.25, bangchakoukuai: '135.00', basefreePrice: '375.55', finalFre: '240.55' }],
     ['zero weights, both empty', { gross: '', tare: '', freePrice: '' }, 0, { basefreePrice: '0.00', finalFre: '0.00' }],
+    ['a stored 磅差 that is no number gives no deduction', { gross: 35.5, tare: 15.2 }, '', { bangchakoukuai: '', basefreePrice: '375.55', finalFre: '' }],
   ])('%s', (_, over, weightSub, expected) => {
     expect(loadedFigures(inputs(over), { ...none, bangcha: weightSub })).toMatchObject(expected)
   })

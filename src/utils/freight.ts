@@ -6,21 +6,29 @@
  *   - the examination card (the deduction from the stored 磅差);
  *   - the read-only view (its own unrounded figures, an excess rule).
  * Arithmetic is floating point on the fields' texts. An empty field counts
- * as 0; a text that is no number yet gives null, and the caller keeps what
- * it showed. A negative zero is written without its sign.
+ * as 0; a text that is no plain decimal ("." or "1e3") gives no number, and
+ * every figure reckoned from it shows empty. A negative zero is written
+ * without its sign.
  */
+import { isDecimalText } from './numberInput'
 
 export type FigureInput = string | number | null | undefined
 
-/** The number a field holds: empty is 0; null when the text is no number ("." or "-"). */
+/** The number a field holds: empty is 0; null when the text is no plain decimal ("." or "1e3"). */
 export function figure(v: FigureInput): number | null {
   if (v === undefined || v === null) return 0
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   const t = v.trim()
   if (t === '') return 0
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
+  return isDecimalText(t) ? Number(t) : null
 }
+
+/** A reckoned figure as shown: empty means there is none (not 0). */
+function known(v: FigureInput): number | null {
+  return v === undefined || v === null || v === '' ? null : figure(v)
+}
+
+const shown = (text: string | null): string => text ?? ''
 
 /** Fixed-point text with `places` decimals (half away from zero on the double), never "-0.00". */
 export function fixed(n: number, places: number): string {
@@ -47,10 +55,11 @@ export function deductionText(weightSub: FigureInput, price: FigureInput): strin
  * 实际运费 from the base freight, the deduction and the detention fee: with
  * no fee (empty or 0) the base less |deduction| cut to 2 places (3 places,
  * last digit dropped); with a fee base − deduction + fee rounded to 2.
+ * Null while the base or the deduction shows none.
  */
 export function actualFreight(base: FigureInput, deduction: FigureInput, detention: FigureInput): string | null {
-  const b = figure(base)
-  const d = figure(deduction)
+  const b = known(base)
+  const d = known(deduction)
   const fee = figure(detention)
   if (b === null || d === null || fee === null) return null
   if (fee === 0) return fixed(Number(fixed(b - Math.abs(d), 3).slice(0, -1)), 2)
@@ -85,43 +94,48 @@ export interface FreightInputs {
   price: FigureInput
 }
 
-const keep = (next: string | null, shown: FigureInput): FigureInput => (next === null ? shown : next)
-
 /**
- * After a load: 磅差 is the stored one (given as `shown.bangcha`); the
+ * After a load: 磅差 is the stored one (given as `was.bangcha`); the
  * deduction and the base freight to 2 places; the actual freight
  * base + fee − deduction rounded to 2.
  */
-export function loadedFigures(i: FreightInputs, shown: FreightFigures): FreightFigures {
+export function loadedFigures(i: FreightInputs, was: FreightFigures): FreightFigures {
   const g = figure(i.gross)
   const t = figure(i.tare)
   const f = figure(i.freePrice)
-  const bangchakoukuai = keep(deductionText(shown.bangcha, i.price), shown.bangchakoukuai)
-  const basefreePrice = keep(g === null || t === null || f === null ? null : fixed((g - t) * f, 2), shown.basefreePrice)
-  const b = figure(basefreePrice)
+  const sub = known(was.bangcha)
+  const bangchakoukuai = sub === null ? null : deductionText(sub, i.price)
+  const basefreePrice = g === null || t === null || f === null ? null : fixed((g - t) * f, 2)
+  const b = known(basefreePrice)
   const pre = figure(i.prePrice)
-  const d = figure(bangchakoukuai)
-  const finalFre = keep(b === null || pre === null || d === null ? null : fixed(b + pre - d, 2), shown.finalFre)
-  return { ...shown, bangchakoukuai, basefreePrice, finalFre }
+  const d = known(bangchakoukuai)
+  const finalFre = b === null || pre === null || d === null ? null : fixed(b + pre - d, 2)
+  return { ...was, bangchakoukuai: shown(bangchakoukuai), basefreePrice: shown(basefreePrice), finalFre: shown(finalFre) }
 }
 
 /** A keystroke in 压车费: the actual freight alone. */
-export function detentionTyped(i: FreightInputs, shown: FreightFigures): FreightFigures {
-  return { ...shown, finalFre: keep(actualFreight(shown.basefreePrice, shown.bangchakoukuai, i.prePrice), shown.finalFre) }
+export function detentionTyped(i: FreightInputs, was: FreightFigures): FreightFigures {
+  return { ...was, finalFre: shown(actualFreight(was.basefreePrice, was.bangchakoukuai, i.prePrice)) }
 }
 
 /** A keystroke in 毛重, 皮重 or 扣重: net, 磅差 and deduction to 2 places, the base freight to 3, then the actual freight. */
-export function weightTyped(i: FreightInputs, shown: FreightFigures): FreightFigures {
+export function weightTyped(i: FreightInputs, was: FreightFigures): FreightFigures {
   const g = figure(i.gross)
   const t = figure(i.tare)
   const b = figure(i.buckle)
   const loaded = figure(i.loadNetWeight)
   const f = figure(i.freePrice)
-  const unloadNetWeight = keep(g === null || t === null || b === null ? null : fixed(g - t - b, 2), shown.unloadNetWeight)
-  const bangcha = keep(g === null || t === null || loaded === null ? null : fixed(g - t - loaded, 2), shown.bangcha)
-  const bangchakoukuai = keep(deductionText(bangcha, i.price), shown.bangchakoukuai)
-  const basefreePrice = keep(g === null || t === null || f === null ? null : fixed((g - t) * f, 3), shown.basefreePrice)
-  return detentionTyped(i, { ...shown, unloadNetWeight, bangcha, bangchakoukuai, basefreePrice })
+  const unloadNetWeight = g === null || t === null || b === null ? null : fixed(g - t - b, 2)
+  const bangcha = g === null || t === null || loaded === null ? null : fixed(g - t - loaded, 2)
+  const bangchakoukuai = bangcha === null ? null : deductionText(bangcha, i.price)
+  const basefreePrice = g === null || t === null || f === null ? null : fixed((g - t) * f, 3)
+  return detentionTyped(i, {
+    ...was,
+    unloadNetWeight: shown(unloadNetWeight),
+    bangcha: shown(bangcha),
+    bangchakoukuai: shown(bangchakoukuai),
+    basefreePrice: shown(basefreePrice),
+  })
 }
 
 /** The examination card's 磅差扣款: the shortfall rule on the stored 磅差 and the order's price, 2 places. */

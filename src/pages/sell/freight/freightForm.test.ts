@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { FreightApplication } from '@/types/freight'
-import { fillFromQuery, fillFromRecord, freightEditable, freightSubmitFailure, freightWriteBody, newFreightModel, type FreightModel } from './freightForm'
+import { fillFromQuery, fillFromRecord, freightEditable, freightFigureFailure, freightSubmitFailure, freightWriteBody, newFreightModel, type FreightModel } from './freightForm'
 import { examineCardLines, examineEditorQuery, freightCardHead, freightEditorQuery, freightFootShown, initialFreightTab } from './freightLists'
 import { approvalChain } from '@/utils/approvalChain'
 import { weightTyped } from '@/utils/freight'
 import { inputsOf } from './freightForm'
+import { normaliseNumberText } from '@/utils/numberInput'
+import { TYPED_FIGURES } from '@/components/bu-number-field/typedFigures'
 
 const record = (over: Partial<FreightApplication> = {}): FreightApplication => ({
   id: 31,
@@ -103,6 +105,42 @@ describe('the submit checks', () => {
 
   it('everything empty stops at the first', () => {
     expect(freightSubmitFailure(newFreightModel())).toBe('请输入毛重')
+  })
+})
+
+describe('the typed figures', () => {
+  // room for every typed value: a weight of 1200 stays below this gross
+  const roomy = (): FreightModel => ({ ...opened(), unloadGrossWeight: '99999', unloadTare: '0', unloadBuckleWeight: '0', prePrice: '' })
+  const fields = [
+    ['毛重', 'unloadGrossWeight', '请输入正确的毛重'],
+    ['皮重', 'unloadTare', '请输入正确的皮重'],
+    ['扣重', 'unloadBuckleWeight', '请输入正确的扣重'],
+    ['压车费', 'prePrice', '请输入正确的压车费'],
+  ] as const
+  const rows = fields.flatMap(([label, key, message]) => TYPED_FIGURES.map(([typed, kept, isNumber]) => [label, typed, kept, key, isNumber ? undefined : message] as const))
+
+  it.each(rows)('%s "%s" is kept as "%s"; its check on save and submit says %s', (_label, typed, kept, key, message) => {
+    const m = roomy()
+    const value = normaliseNumberText(typed)
+    expect(value).toBe(kept)
+    m[key] = value
+    expect(freightFigureFailure(m)).toBe(message)
+    expect(freightSubmitFailure(m)).toBe(message)
+  })
+
+  it.each([
+    ['gross below tare', { unloadGrossWeight: '15.1', unloadTare: '15.2' }, '毛重不能小于皮重'],
+    ['gross below tare, the gross left empty', { unloadGrossWeight: '', unloadTare: '15.2' }, '毛重不能小于皮重'],
+    ['扣重 above gross less tare', { unloadGrossWeight: '35.5', unloadTare: '15.2', unloadBuckleWeight: '20.31' }, '扣重不能大于毛重减皮重'],
+    ['a net weight of exactly 0', { unloadGrossWeight: '35.5', unloadTare: '15.2', unloadBuckleWeight: '20.3' }, undefined],
+    ['loaded numbers', {}, undefined],
+  ])('%s: %s', (_, over, message) => {
+    expect(freightFigureFailure({ ...opened(), ...over })).toBe(message)
+  })
+
+  it('a submit names an empty gross before it compares', () => {
+    expect(freightSubmitFailure({ ...opened(), unloadGrossWeight: '', unloadTare: '15.2' })).toBe('请输入毛重')
+    expect(freightSubmitFailure({ ...opened(), unloadGrossWeight: '10', unloadTare: '15.2' })).toBe('毛重不能小于皮重')
   })
 })
 

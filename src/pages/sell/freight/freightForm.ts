@@ -6,6 +6,8 @@
 import type { PageQuery } from '@/platform'
 import type { FreightApplication, FreightOrder, FreightWriteBody } from '@/types/freight'
 import { loadedFigures, type FigureInput, type FreightFigures, type FreightInputs } from '@/utils/freight'
+import { isNoDecimal } from '@/utils/numberInput'
+import { toDecimal } from '@/utils/weights'
 
 /** A field as the form holds it: a number where loaded and untouched, text where typed or computed. */
 export type FormValue = number | string
@@ -161,10 +163,41 @@ export function inputsOf(model: FreightModel): FreightInputs {
 
 const empty = (v: FigureInput) => v === undefined || v === null || v === ''
 
+/** What the check of each typed figure says when its text is no number. */
+export const FIGURE_MESSAGES = {
+  unloadGrossWeight: '请输入正确的毛重',
+  unloadTare: '请输入正确的皮重',
+  unloadBuckleWeight: '请输入正确的扣重',
+  prePrice: '请输入正确的压车费',
+} as const satisfies Partial<Record<keyof FreightModel, string>>
+export const GROSS_BELOW_TARE = '毛重不能小于皮重'
+export const BUCKLE_ABOVE_NET = '扣重不能大于毛重减皮重'
+
+/**
+ * The checks of saving and submitting alike: every typed figure a number,
+ * and neither weight difference below 0 (an empty field counting as 0, as
+ * in the figures shown).
+ */
+export function freightFigureFailure(model: FreightModel): string | undefined {
+  for (const [key, message] of Object.entries(FIGURE_MESSAGES) as [keyof typeof FIGURE_MESSAGES, string][]) {
+    if (isNoDecimal(model[key])) return message
+  }
+  const gross = toDecimal(model.unloadGrossWeight)
+  const tare = toDecimal(model.unloadTare)
+  const buckle = toDecimal(model.unloadBuckleWeight)
+  if (!gross || !tare || !buckle) return undefined
+  if (gross.lt(tare)) return GROSS_BELOW_TARE
+  if (gross.minus(tare).lt(buckle)) return BUCKLE_ABOVE_NET
+  return undefined
+}
+
 /** The submit checks in order; the first failing one's toast. */
 export function freightSubmitFailure(model: FreightModel): string | undefined {
   if (empty(model.unloadGrossWeight)) return '请输入毛重'
+  if (isNoDecimal(model.unloadGrossWeight)) return FIGURE_MESSAGES.unloadGrossWeight
   if (empty(model.unloadTare)) return '请输入皮重'
+  const figures = freightFigureFailure(model)
+  if (figures) return figures
   if (empty(model.loadDate)) return '请选择卸货磅单日期'
   if (empty(model.loadImg)) return '请磅单上传'
   if (empty(model.payee)) return '请输入收款人'

@@ -132,6 +132,34 @@ describe('the freight editor', () => {
     expect(platform.back).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a gross that is no number', '.', '15.20', '请输入正确的毛重'],
+    ['a gross below the tare', '10', '15.20', '毛重不能小于皮重'],
+  ])('%s is neither saved nor submitted', async (_, gross, tare, said) => {
+    api.freInfo.mockResolvedValue(ok({ ...application, loadNetWeight: '20.30', freePrice: '18.5' }))
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    editor.weightTypedIn('unloadTare', tare)
+    editor.weightTypedIn('unloadGrossWeight', gross)
+    await editor.save()
+    expect(platform.toast).toHaveBeenLastCalledWith(said)
+    await editor.submit()
+    expect(platform.toast).toHaveBeenLastCalledWith(said)
+    expect(api.freUpdate).not.toHaveBeenCalled()
+    expect(api.freSubmit).not.toHaveBeenCalled()
+  })
+
+  it('a gross that is no number shows no figure reckoned from it', async () => {
+    api.freInfo.mockResolvedValue(ok({ ...application, loadNetWeight: '20.30', freePrice: '18.5' }))
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    editor.weightTypedIn('unloadGrossWeight', '.')
+    const { unloadNetWeight, bangcha, bangchakoukuai, basefreePrice, finalFre } = editor.model
+    expect([unloadNetWeight, bangcha, bangchakoukuai, basefreePrice, finalFre]).toEqual(['', '', '', '', ''])
+  })
+
   it("a customer pick clears its bid section; only the latest customer's sections are offered", async () => {
     api.freInfo.mockResolvedValue(ok({ ...application, order: { ...application.order, blockId: 21, blockInfo: { id: 21, name: '旧标段' } } }))
     const editor = useFreightEditor()

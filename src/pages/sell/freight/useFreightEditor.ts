@@ -26,6 +26,7 @@ import {
   fillFromQuery,
   fillFromRecord,
   freightEditable,
+  freightFigureFailure,
   freightIdFrom,
   freightSubmitFailure,
   freightWriteBody,
@@ -167,10 +168,9 @@ export function useFreightEditor() {
     if (!loaded.value) return Promise.resolve()
     return flight
       .run(async () => {
-        if (action === 'submit') {
-          const failure = freightSubmitFailure(model)
-          if (failure) return scope.toast(failure)
-        }
+        // a save checks no emptiness, but sends no figure that is no number and no weight below 0
+        const failure = action === 'submit' ? freightSubmitFailure(model) : freightFigureFailure(model)
+        if (failure) return scope.toast(failure)
         pending.value = action
         try {
           const r = await post(body())
