@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { normaliseNumberText } from '@/utils/numberInput'
+import { TYPED_FIGURES } from '@/components/bu-number-field/typedFigures'
 import { canCollect, collectBody, collectFailures, emptyCollectForm, subOrderKeys } from './collect'
 
 describe('sales collection', () => {
@@ -19,6 +21,13 @@ describe('sales collection', () => {
       sale_type: '请选择销售类型',
     })
     expect(collectFailures({ action_at: '2026-12-28 10:00:00', settlement_amount: '100', sale_type: 0, remark: '' })).toEqual({})
+  })
+
+  it.each(TYPED_FIGURES)('本次结算金额 "%s" is kept as "%s" (a number: %s) and checked', (typed, kept, isNumber) => {
+    const amount = normaliseNumberText(typed)
+    expect(amount).toBe(kept)
+    const failures = collectFailures({ action_at: '2026-12-28 10:00:00', settlement_amount: amount, sale_type: 10, remark: '' })
+    expect(failures).toEqual(isNumber ? {} : { settlement_amount: '请填写正确的订单金额' })
   })
 
   it('sends the line keys as texts, then the fields in their order, an empty remark as ""', () => {

@@ -1,6 +1,7 @@
 /** Rules of the sales collection pages: tabs, the offer of "收款", the form's rules and the request body. */
 import type { CollectRequest, SaleRecord } from '@/types/sale'
 import { keyedRows } from '@/composables/warehouse/entry'
+import { isNoDecimal } from '@/utils/numberInput'
 
 export const COLLECT_TABS = [
   { title: '待收款', pay_state: '0' },
@@ -19,6 +20,9 @@ export interface CollectForm {
   remark: string
 }
 
+/** The amount's own message when its text is no number ("1,234.5", "1e3"). */
+export const AMOUNT_NO_NUMBER = '请填写正确的订单金额'
+
 export const emptyCollectForm = (): CollectForm => ({ action_at: '', settlement_amount: '', sale_type: '', remark: '' })
 
 /** Every failing rule's message by field, all at once. */
@@ -26,6 +30,7 @@ export function collectFailures(f: CollectForm): Partial<Record<keyof CollectFor
   const out: Partial<Record<keyof CollectForm, string>> = {}
   if (!f.action_at) out.action_at = '请选择制单时间'
   if (!f.settlement_amount) out.settlement_amount = '请填写订单金额'
+  else if (isNoDecimal(f.settlement_amount)) out.settlement_amount = AMOUNT_NO_NUMBER
   if (f.sale_type === '') out.sale_type = '请选择销售类型'
   return out
 }
