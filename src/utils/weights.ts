@@ -70,10 +70,11 @@ export function isAmount(v: Amount): boolean {
   return isEmpty(v) || isDecimalText(v)
 }
 
-/** A pick-up order's total: net weight times price in floating point, 2 places; null when either is no number yet. */
-export function loadTotal(netWeight: Amount, price: Amount): string | null {
+/** A pick-up order's total: net weight times price in floating point, 2 places; empty when either is no plain decimal ("1e3"). */
+export function loadTotal(netWeight: Amount, price: Amount): string {
+  if (!isAmount(netWeight) || !isAmount(price)) return ''
   const sum = asNumber(netWeight) * asNumber(price)
-  return Number.isFinite(sum) ? sum.toFixed(2) : null
+  return Number.isFinite(sum) ? sum.toFixed(2) : ''
 }
 
 /**

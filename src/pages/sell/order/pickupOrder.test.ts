@@ -60,6 +60,8 @@ import { buildPickupRecord, newPickupLine, pickupButtonsFor, pickupFailure, pick
 import { newOrderForm, type OrderForm } from '@/pages/purchase/order/orderForm'
 import { loadNetWeight, loadTotal } from '@/utils/weights'
 import { acrossPageVar } from '@/utils/acrossPageVar'
+import { normaliseNumberText } from '@/utils/numberInput'
+import { TYPED_FIGURES } from '@/components/bu-number-field/typedFigures'
 import { useUserStore } from '@/store'
 import { setStorage } from '@/platform'
 
@@ -85,9 +87,10 @@ describe('pick-up line figures', () => {
     ['20.25', '40', '810.00'],
     ['20.25', '', '0.00'],
     ['20.00', '2650.5', '53010.00'],
-    ['20.25', '.', null],
-    ['20.25', '-', null],
-  ])('net %s at price %s totals %s', (net, price, total) => {
+    ['20.25', '.', ''],
+    ['20.25', '-', ''],
+    ['20.25', '1e3', ''],
+  ])('net %s at price %s totals "%s"', (net, price, total) => {
     expect(loadTotal(net, price)).toBe(total)
   })
 })
@@ -110,6 +113,8 @@ describe('pick-up save and submit checks', () => {
     ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.loadTare = '.')],
     ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.line.freePrice = '-')],
     ['请输入重量和单价', (c: ReturnType<typeof complete>) => (c.form.price = '.')],
+    ['毛重不能小于皮重', (c: ReturnType<typeof complete>) => (c.line.loadGrossWeight = '15.24')],
+    ['毛重不能小于皮重', (c: ReturnType<typeof complete>) => (c.line.loadGrossWeight = '0')],
     ['请上传图片', (c: ReturnType<typeof complete>) => (c.line.loadImg = '')],
   ])('stops at "%s"', (message, spoil) => {
     const c = complete()
@@ -235,7 +240,7 @@ describe('the pick-up editor', () => {
     expect(api.blockGetListById).not.toHaveBeenCalled()
   })
 
-  it('keeps the net weight and total while a weight or price is no number yet', async () => {
+  it('shows no net weight and no total while a weight or the price is no number', async () => {
     const pickup = usePickupOrder()
     pickup.editor.load({})
     await flush()
@@ -246,9 +251,57 @@ describe('the pick-up editor', () => {
     await nextTick()
     expect([pickup.line.loadNetWeight, pickup.editor.total.value]).toEqual(['20.25', '810.00'])
     pickup.line.loadTare = '-'
-    pickup.editor.form.price = '.'
     await nextTick()
-    expect([pickup.line.loadNetWeight, pickup.editor.total.value]).toEqual(['20.25', '810.00'])
+    expect([pickup.line.loadNetWeight, pickup.editor.total.value]).toEqual(['', ''])
+    pickup.line.loadTare = '15.25'
+    pickup.editor.form.price = '1e3'
+    await nextTick()
+    expect([pickup.line.loadNetWeight, pickup.editor.total.value]).toEqual(['20.25', ''])
+  })
+
+  type Set = (p: ReturnType<typeof usePickupOrder>, v: string) => void
+  // label, the check's message, whether the total is reckoned from it, how it is typed
+  const fields: [string, string, boolean, Set][] = [
+    ['毛重', '请输入重量和单价', true, (p, v) => (p.line.loadGrossWeight = v)],
+    ['皮重', '请输入重量和单价', true, (p, v) => (p.line.loadTare = v)],
+    ['运费单价', '请输入重量和单价', false, (p, v) => (p.line.freePrice = v)],
+    ['货物单价', '请先填写单价', true, (p, v) => (p.editor.form.price = v)],
+  ]
+  const rows = fields.flatMap(([label, message, feedsTotal, type]) =>
+    TYPED_FIGURES.map(([typed, kept, isNumber]) => [label, typed, kept, isNumber ? 'nothing' : message, feedsTotal, type] as const),
+  )
+
+  it.each(rows)('%s "%s" is kept as "%s"; its check says %s, and what fails it is neither shown in the total nor sent', async (_label, typed, kept, message, feedsTotal, type) => {
+    const pickup = usePickupOrder()
+    pickup.editor.load({})
+    await flush()
+    const c = complete()
+    Object.assign(pickup.editor.form, { ...c.form, id: '' })
+    // room for every typed value: a tare of 1200 stays below this gross
+    Object.assign(pickup.line, { ...c.line, loadGrossWeight: '99999', loadTare: '0' })
+    const value = normaliseNumberText(typed)
+    expect(value).toBe(kept)
+    type(pickup, value)
+    await nextTick()
+    await pickup.editor.save(undefined)
+    const refused = message !== 'nothing'
+    if (refused) expect(platform.toast).toHaveBeenLastCalledWith(message)
+    expect(api.checkOrder).toHaveBeenCalledTimes(refused ? 0 : 1)
+    if (refused && feedsTotal) expect(pickup.editor.total.value).toBe('')
+    else expect(pickup.editor.total.value).toMatch(/^-?\d+\.\d\d$/)
+  })
+
+  it('a gross below the tare is neither saved nor submitted', async () => {
+    const pickup = usePickupOrder()
+    pickup.editor.load({})
+    await flush()
+    const c = complete()
+    Object.assign(pickup.editor.form, { ...c.form, id: '' })
+    Object.assign(pickup.line, { ...c.line, loadGrossWeight: '10', loadTare: '15.25' })
+    await pickup.editor.save(undefined)
+    await pickup.editor.submit()
+    expect(platform.toast.mock.calls).toEqual([['毛重不能小于皮重'], ['毛重不能小于皮重']])
+    expect(api.checkOrder).not.toHaveBeenCalled()
   })
 
   it('a saved loaded order posts its line id once, keeps the buttons shut and replaces itself with the list on "待提交"', async () => {

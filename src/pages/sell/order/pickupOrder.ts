@@ -14,7 +14,7 @@ import { useImageUpload, type UploadOutcome } from '@/composables/useImageUpload
 import type { OrderRecord, PickupLine, PickupWriteForm } from '@/types/order'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
-import { loadNetWeight, loadTotal, toDecimal, type Amount } from '@/utils/weights'
+import { isAmount, loadNetWeight, loadTotal, toDecimal, type Amount } from '@/utils/weights'
 import { CHOOSE, type OrderForm } from '@/pages/purchase/order/orderForm'
 import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/pages/purchase/order/useUnloadOrder'
 
@@ -36,6 +36,8 @@ export function pickupModeFrom(query: PageQuery): number {
 /** The button row shows for new and saved orders, never for one under review or approved. */
 export const pickupButtonsFor = (auditingState: number): boolean => auditingState <= 0
 
+export const GROSS_BELOW_TARE = '毛重不能小于皮重'
+
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 /** Given and a decimal: a typed "0" passes, "." or "-" does not. */
 const notNumber = (v: Amount) => blank(v) || toDecimal(v) === null
@@ -52,6 +54,10 @@ export function pickupFailure(form: OrderForm, line: PickupLine): string | undef
   if (notNumber(line.loadGrossWeight) || notNumber(line.loadTare) || notNumber(line.freePrice) || priceUnfinished) {
     return '请输入重量和单价'
   }
+  // a negative net weight would be saved with a negative total
+  const gross = toDecimal(line.loadGrossWeight)
+  const tare = toDecimal(line.loadTare)
+  if (gross && tare && gross.lt(tare)) return GROSS_BELOW_TARE
   if (blank(line.loadImg)) return '请上传图片'
   return undefined
 }
@@ -124,9 +130,8 @@ export function usePickupOrder() {
   let loadedLineId: number | undefined
 
   function workNetWeight(): void {
-    const net = loadNetWeight(line.loadGrossWeight, line.loadTare)
-    // a weight that is no number yet keeps the last net weight
-    if (net !== null) line.loadNetWeight = net
+    // a weight that is no number shows no net weight (and so no total)
+    line.loadNetWeight = loadNetWeight(line.loadGrossWeight, line.loadTare) ?? ''
   }
 
   const config: OrderEditorConfig<PickupWriteForm> = {
@@ -142,8 +147,12 @@ export function usePickupOrder() {
     buttonsFor: pickupButtonsFor,
     sections: false,
     lockHead: false,
-    // 0 until the net weight or the price is first given
-    total: (form) => (line.loadNetWeight === '' && blank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)),
+    total: (form) => {
+      // a weight or price that fails its check shows no total
+      if (!isAmount(line.loadGrossWeight) || !isAmount(line.loadTare) || !isAmount(form.price)) return ''
+      // 0 until the net weight or the price is first given
+      return line.loadNetWeight === '' && blank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)
+    },
     record: (form, total) => buildPickupRecord(form, line, total, loadedLineId),
     onLoaded(order) {
       const loaded = lineFromOrder(order)
