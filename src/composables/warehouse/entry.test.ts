@@ -49,20 +49,20 @@ describe('warehouse output weights', () => {
     [{ gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '' }, 18.3, { net_weight: 18.25, diff_weight: -0.05, settlement_weight: 18.3 }],
     [{ gross_weight: '0.3', tare_weight: '0.1', deduct_weight: '0.1' }, '0.2', { net_weight: 0.2, diff_weight: 0.1, settlement_weight: 0.1 }],
     [{}, 18.3, { net_weight: 0, diff_weight: -18.3, settlement_weight: 18.3 }],
-    // 磅差 and the settlement read the deduction by its leading number
-    [{ gross_weight: '20', tare_weight: '0', deduct_weight: '0.5吨' }, 18, { diff_weight: 2.5, settlement_weight: 17.5 }],
+    // a deduction that is no number gives no 磅差 and no settlement weight
+    [{ gross_weight: '20', tare_weight: '0', deduct_weight: '0.5吨' }, 18, { net_weight: 20, diff_weight: '', settlement_weight: '' }],
   ])('%j over an entry net of %j gives %j', (typed, lineNet, expected) => {
     const model = { ...typed }
     computeOutputWeights(model, { net_weight: lineNet })
     expect(model).toMatchObject(expected)
   })
 
-  it('keeps the weights while a typed one is no decimal', () => {
+  it('shows no unloading net and no 磅差 while a typed weight is no decimal', () => {
     const model: WarehouseEntry = { ...blankOutputEntry(), gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '0.1' }
     computeOutputWeights(model, { net_weight: 18.3 })
     model.gross_weight = 'abc'
     computeOutputWeights(model, { net_weight: 18.3 })
-    expect(model).toMatchObject({ net_weight: 18.25, diff_weight: 0.05, settlement_weight: 18.2 })
+    expect(model).toMatchObject({ net_weight: '', diff_weight: '', settlement_weight: 18.2 })
   })
 })
 

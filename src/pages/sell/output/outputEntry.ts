@@ -1,12 +1,14 @@
 /**
- * The warehouse output side: its entry's fields, its weights (unloading net
- * exact; 磅差 and the settlement weight by leading numbers, exact, unrounded),
- * its list's tabs and request, and the body of its save.
+ * The warehouse output side: its entry's fields, its weights (exact and
+ * unrounded, the line's stored net weight read by its leading number), the
+ * check of its figures, its list's tabs and request, and the body of its save.
  */
 import type { WarehouseEntry } from '@/types/purchase'
 import type { SaleRecord } from '@/types/sale'
 import { exactDifference, leading } from '@/composables/warehouse/entry'
 import type { DateFilter } from '@/composables/useDateTabList'
+import { isNoDecimal } from '@/utils/numberInput'
+import { toDecimal } from '@/utils/weights'
 
 export function blankOutputEntry(): WarehouseEntry {
   return {
@@ -25,15 +27,30 @@ export function blankOutputEntry(): WarehouseEntry {
 export const OUTPUT_WATCHED = ['gross_weight', 'tare_weight', 'deduct_weight'] as const
 
 /**
- * Unloading net = gross − tare (a non-decimal weight keeps the three as they
- * were); 磅差 = net + deduction − the line's net; settlement = the line's net − deduction.
+ * Unloading net = gross − tare; 磅差 = net + deduction − the line's net;
+ * settlement = the line's net − deduction. A typed weight that is no decimal
+ * shows none of the figures reckoned from it.
  */
 export function computeOutputWeights(model: WarehouseEntry, line: Record<string, unknown>): void {
   const net = exactDifference(model.gross_weight, model.tare_weight)
-  if (net === null) return
-  model.net_weight = net
-  model.diff_weight = leading(net).plus(leading(model.deduct_weight)).minus(leading(line.net_weight)).toNumber()
-  model.settlement_weight = leading(line.net_weight).minus(leading(model.deduct_weight)).toNumber()
+  const deduct = toDecimal(model.deduct_weight)
+  model.net_weight = net ?? ''
+  model.diff_weight = net === null || deduct === null ? '' : leading(net).plus(deduct).minus(leading(line.net_weight)).toNumber()
+  model.settlement_weight = deduct === null ? '' : leading(line.net_weight).minus(deduct).toNumber()
+}
+
+/** What the check of each typed figure says when its text is no number. */
+export const OUTPUT_FIGURE_MESSAGES = {
+  gross_weight: '请输入正确的卸车毛重',
+  tare_weight: '请输入正确的卸车皮重',
+  deduct_weight: '请输入正确的扣重',
+} as const
+
+/** The truck page's "保存": no figure that is no number; the unloading weights only where they are shown. */
+export function outputEntryFailure(model: WarehouseEntry, unloading: boolean): string | undefined {
+  const typed = unloading ? (['gross_weight', 'tare_weight', 'deduct_weight'] as const) : (['deduct_weight'] as const)
+  const bad = typed.find((f) => isNoDecimal(model[f]))
+  return bad ? OUTPUT_FIGURE_MESSAGES[bad] : undefined
 }
 
 /** 磅差 is recorded only for sales whose `order_state` is 10. */
