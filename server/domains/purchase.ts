@@ -8,12 +8,14 @@
 import type { FastifyRequest } from 'fastify'
 import { defineDomain, type Ctx } from '../core/domain'
 import { SALESMEN, purchaseFixtureRows, type PurchaseRow } from '../fixtures/purchase'
+import { PAYMENT_AUDIOS, nextFreeId } from '../fixtures/older-reviews'
 
-/** A payment request as the review keeps it: 1 goods money, 2 freight; state 0 under review. */
+/** A payment request as the review reads it back (`payment_audio/{id}`): 1 goods money, 2 freight; state 0 under review. */
 export interface PaymentRequestRow {
   id: number
   type: 1 | 2
-  purchase_id: number
+  /** The purchase paid, with its truck lines as they stood when the request was made. */
+  purchase: { id: number; materials: PurchaseRow['materials'] }
   supplier_id: number
   driver: string
   action_at: string
@@ -71,7 +73,8 @@ function find(ctx: Ctx, id: number): PurchaseRow | undefined {
 
 export default defineDomain<PurchaseData>({
   name: 'purchase',
-  seed: () => ({ rows: purchaseFixtureRows(), payments: [], nextPaymentId: 1 }),
+  // a request made here is read back by its id, so the ids go on after the fixtures' requests
+  seed: () => ({ rows: purchaseFixtureRows(), payments: [], nextPaymentId: nextFreeId(PAYMENT_AUDIOS) }),
   routes(app, ctx) {
     app.get('/merchant/v1/purchase', async (req) => {
       const q = query(req)
@@ -108,7 +111,7 @@ export default defineDomain<PurchaseData>({
       ctx.db.purchase.payments.push({
         id: ctx.db.purchase.nextPaymentId++,
         type,
-        purchase_id: row.id,
+        purchase: { id: row.id, materials: structuredClone(row.materials) },
         supplier_id: row.supplier_id,
         driver: text(b.driver),
         action_at: text(b.action_at),

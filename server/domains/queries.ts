@@ -1,12 +1,9 @@
 /** The query pages: supply progress and bonds (paged by ten), value-added rows and attendance. */
 import type { FastifyRequest } from 'fastify'
-import { readFileSync } from 'node:fs'
 import { defineDomain } from '../core/domain'
-import { VOUCHER_PATH, ATTENDANCE, BOND_ROWS, DAY_WITHOUT_ENTRIES, INCREMENT_ROWS, NO_ENTRIES_MESSAGE, PROGRESS_ROWS, REFUSED_DAY } from '../fixtures/queries'
+import { ATTENDANCE, BOND_ROWS, DAY_WITHOUT_ENTRIES, INCREMENT_ROWS, NO_ENTRIES_MESSAGE, PROGRESS_ROWS, REFUSED_DAY } from '../fixtures/queries'
 
 const PAGE_SIZE = 10
-/** The bonds' payment voucher picture. */
-const VOUCHER = readFileSync(new URL('../fixtures/media/tile.png', import.meta.url))
 const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
 
 /** One page of rows; `lastId` is the last row's id of the page. */
@@ -29,7 +26,6 @@ export default defineDomain({
     const db = () => ctx.db.queries
     app.post('/merchant/v2/block/supplierList', async (req) => ctx.ok(pageOf(db().progress, req)))
     app.post('/merchant/v2/order/lateFeeList', async (req) => ctx.ok(pageOf(db().bonds, req)))
-    app.get(`/${VOUCHER_PATH}`, { config: { static: true } }, async (_req, reply) => reply.type('image/png').send(VOUCHER))
     app.post('/merchant/app/increment/data', async () => ctx.ok(db().increment))
     app.post('/merchant/v2/ding/getAttendance', async (req) => {
       const date = body(req).date

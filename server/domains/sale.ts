@@ -7,8 +7,9 @@
 import type { FastifyRequest } from 'fastify'
 import { defineDomain, type Ctx } from '../core/domain'
 import { saleFixtureRows, type SaleRow } from '../fixtures/sale'
+import { COLLECT_AUDIOS, nextFreeId } from '../fixtures/older-reviews'
 
-/** A collection request as the review keeps it; state 0 under review. */
+/** A collection request as the review reads it back (`collect_audio/{id}`); state 0 under review. */
 export interface CollectRequestRow {
   id: number
   sale_id: number
@@ -60,7 +61,8 @@ const matchState = (value: number, wanted: unknown) => text(wanted) === '' || va
 
 export default defineDomain<SaleData>({
   name: 'sale',
-  seed: () => ({ rows: saleFixtureRows(), collections: [], nextCollectionId: 1 }),
+  // a request made here is read back by its id, so the ids go on after the fixtures' requests
+  seed: () => ({ rows: saleFixtureRows(), collections: [], nextCollectionId: nextFreeId(COLLECT_AUDIOS) }),
   routes(app, ctx) {
     app.get('/merchant/v1/sale', async (req) => {
       const q = query(req)
