@@ -46,11 +46,13 @@ describe('order approval card', () => {
   it.each([
     ['regular', { isLoan: 1 }, {}, '抵扣货款', '#18B566'],
     ['regular', { isLoan: 0 }, {}, '不抵扣货款', '#18B566'],
+    ['regular', { isLoan: '1' }, {}, '抵扣货款', '#18B566'],
+    ['regular', { isLoan: '0' }, {}, '不抵扣货款', '#18B566'],
     ['dumplings', { isLoan: 0 }, { isLoan: 1 }, '抵扣货款', '#FF0000'],
     ['dumplings', { isLoan: 1 }, { isLoan: null }, '不抵扣货款', undefined],
     ['dumplings', {}, { isLoan: '' }, '不抵扣货款', undefined],
   ] as const)('"是否抵扣：" on the %s page from %j / row %j', (kind, order, row, text, color) => {
-    const got = line(record(order, row as Partial<ApprovalRecord>), '是否抵扣：', kind)
+    const got = line(record(order as Partial<OrderRecord>, row as Partial<ApprovalRecord>), '是否抵扣：', kind)
     expect([got?.value, got?.color]).toEqual([text, color])
   })
 
@@ -80,6 +82,14 @@ describe('bond dialog', () => {
     ['an empty entry', 53000, '', '53000', '请输入保证金'],
     ['sumMoney 0', 0, '', '保证金不得大于或等于总货款', '请输入保证金'],
     ['a valid entry', 31800.5, '800.25', '31000.25', undefined],
+    ['a negative entry', 53000, '-5', '保证金不能小于0', '保证金不能小于0'],
+    ['a negative entry on a total of 0', 0, '-0.01', '保证金不能小于0', '保证金不能小于0'],
+    ['"-0"', 53000, '-0', '53000.00', undefined],
+    ['text that is no number', 53000, 'abc', '', '请输入正确的保证金'],
+    ['an exponent', 53000, '1e3', '', '请输入正确的保证金'],
+    ['separators', 53000, '1,000', '', '请输入正确的保证金'],
+    ['a lone point', 53000, '.', '', '请输入正确的保证金'],
+    ['a lone minus', 53000, '-', '', '请输入正确的保证金'],
   ])('%s', (_name, sumMoney, entry, rest, refusal) => {
     expect(actualPay(sumMoney, entry)).toBe(rest)
     expect(bondRefusal({ orderId: 8101, sumMoney, lateFees: entry })).toBe(refusal)
@@ -91,6 +101,24 @@ describe('bond dialog', () => {
 })
 
 describe('decision bodies', () => {
+  it.each([
+    [1, '抵扣货款', 1],
+    ['1', '抵扣货款', 1],
+    [' 1 ', '抵扣货款', 1],
+    [0, '不抵扣货款', 0],
+    ['0', '不抵扣货款', 0],
+    [2, '不抵扣货款', 0],
+    ['', '不抵扣货款', 0],
+    [null, '不抵扣货款', 0],
+    ['abc', '不抵扣货款', 0],
+  ])('an order whose isLoan is %j shows %s and is approved with isLoan %j', async (isLoan, shown, sentFlag) => {
+    sent.length = 0
+    const row = record({ isLoan } as unknown as Partial<OrderRecord>)
+    expect(line(row, '是否抵扣：')?.value).toBe(shown)
+    await ORDER_APPROVALS.regular.decide({ id: row.id, auditingType: 1, remark: null }, row)
+    expect(sent).toEqual([{ url: '/merchant/v2/order/auditing', body: { id: 801, isLoan: sentFlag, auditingType: 1, remark: null } }])
+  })
+
   it('sends isLoan as the card shows it on a regular order, never on a dumplings order', async () => {
     sent.length = 0
     const row = record({ isLoan: 1 })

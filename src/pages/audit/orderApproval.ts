@@ -27,7 +27,7 @@ export interface OrderApprovalConfig {
 export const ORDER_APPROVALS: Record<OrderApprovalKind, OrderApprovalConfig> = {
   regular: {
     request: ({ page, lastId, state }) => auditingPageList({ page, lastId, state: state as ApprovalFilter }),
-    decide: ({ id, auditingType, remark }, row) => orderAauditing({ id, isLoan: Number(row.orderInfo?.isLoan ?? 0), auditingType, remark }),
+    decide: ({ id, auditingType, remark }, row) => orderAauditing({ id, isLoan: loanFlag(row.orderInfo), auditingType, remark }),
     infoPermission: 'businessOrderInfoIsApp',
     auditPermission: 'orderAuditingIsApp',
     bondPermission: 'orderAddLateFeeIsApp',
@@ -60,6 +60,16 @@ export const LOAN_LIST = [
   { id: 0, name: '不抵扣货款' },
 ] as const
 
+/**
+ * A regular order's offset flag, read one way for the card and the decision:
+ * 1 for a 1, also one that arrives as the text "1"; anything else is 0.
+ */
+export function loanFlag(order: Partial<OrderRecord> | null | undefined): 0 | 1 {
+  const v: unknown = order?.isLoan
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
+  return n === 1 ? 1 : 0
+}
+
 const str = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 /** Set: a non-empty text or a non-zero number. */
 const isSet = (v: unknown): boolean => (typeof v === 'string' ? v !== '' : typeof v === 'number' ? v !== 0 : false)
@@ -78,7 +88,7 @@ function stateLine(state: unknown): CardLine {
 
 function offsetLine(row: ApprovalRecord, kind: OrderApprovalKind): CardLine {
   if (kind === 'regular') {
-    return { label: '是否抵扣：', value: row.orderInfo?.isLoan === 1 ? '抵扣货款' : '不抵扣货款', color: OFFSET_GREEN, offset: true }
+    return { label: '是否抵扣：', value: loanFlag(row.orderInfo) === 1 ? '抵扣货款' : '不抵扣货款', color: OFFSET_GREEN, offset: true }
   }
   const loan = row.isLoan
   return loan === 0 || loan === null || loan === undefined || loan === ''
