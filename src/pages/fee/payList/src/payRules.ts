@@ -17,22 +17,41 @@ export function moneyNumber(v: unknown): number {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text) ? Number(text) : Number.NaN
 }
 
-export type Payability = 'ok' | 'over' | 'unreadable'
+export type Payability = 'ok' | 'over' | 'unreadable' | 'noAmount'
 
-/** Whether a row may be paid: a readable payee card not above the cap. */
-export function payability(row: Pick<PayRow, 'bankInfo'>): Payability {
+/** An amount to pay: a positive number, else NaN (a text that is no amount, 0, a negative one). */
+export function payAmount(row: Pick<PayRow, 'realityTotal'>): number {
+  const n = moneyNumber(row.realityTotal)
+  return n > 0 && Number.isFinite(n) ? n : Number.NaN
+}
+
+/**
+ * Whether a row may be paid: a payee card whose receipts are readable, not
+ * below 0 and not above the cap, and an amount above 0. A row that fails
+ * can neither be ticked nor lower the ticked sum.
+ */
+export function payability(row: Pick<PayRow, 'bankInfo' | 'realityTotal'>): Payability {
   if (!row.bankInfo) return 'unreadable'
   const n = moneyNumber(row.bankInfo.nowPay)
-  if (!Number.isFinite(n)) return 'unreadable'
-  return n > MAX_MONEY ? 'over' : 'ok'
+  if (!Number.isFinite(n) || n < 0) return 'unreadable'
+  if (n > MAX_MONEY) return 'over'
+  return Number.isNaN(payAmount(row)) ? 'noAmount' : 'ok'
 }
 
 export const OVER_CAP_TOAST = '该收款人累计收款金额已超过180万元！'
 export const UNREADABLE_TOAST = '收款人信息有误，无法支付'
+export const NO_AMOUNT_TOAST = '订单金额有误，无法支付'
 
-/** The ticked total with 2 places, and whether the balance covers it (equal passes). */
+/** Why a row cannot be ticked. */
+export const REFUSAL_TOASTS: Record<Exclude<Payability, 'ok'>, string> = {
+  over: OVER_CAP_TOAST,
+  unreadable: UNREADABLE_TOAST,
+  noAmount: NO_AMOUNT_TOAST,
+}
+
+/** The ticked total with 2 places, and whether the balance covers it (equal passes); only amounts above 0 count. */
 export function balanceCovers(rows: readonly Pick<PayRow, 'realityTotal'>[], balance: unknown): { sum: string; ok: boolean } {
-  const sum = rows.reduce((s, r) => s + (Number.isFinite(moneyNumber(r.realityTotal)) ? moneyNumber(r.realityTotal) : 0), 0).toFixed(2)
+  const sum = rows.reduce((s, r) => s + (Number.isNaN(payAmount(r)) ? 0 : payAmount(r)), 0).toFixed(2)
   const have = moneyNumber(balance)
   return { sum, ok: Number.isFinite(have) && !(Number(sum) > have) }
 }

@@ -14,17 +14,22 @@ import { limitPaging, useList, type Paging } from '@/composables/list'
 import { hasButton } from '@/utils/permission'
 import type { PayPage, PayRow } from '@/types/pay'
 import type { Reply } from '@/types/reply'
-import { isTransportFailure } from '@/api/envelope'
+import { NO_ANSWER, isServerAnswer, isTold } from '@/api/envelope'
 import { balanceCovers, dateOf, moneyNumber, passwordOk } from './payRules'
 import { usePaySelection } from './usePaySelection'
 
-/** What an answer to a payment leaves: the selection cleared and the list reloaded, or kept. */
-export type PayOutcome = 'reload' | 'keep'
+/**
+ * What an answer to a payment means: paid (200); refused, with the selection
+ * dropped once confirmed (205) or kept (any other code of the server's); or
+ * unknown: no answer at all, an error page, a body that is no envelope. The
+ * orders may have been paid then, so the selection goes and the list reloads.
+ */
+export type PayOutcome = 'paid' | 'refusedReload' | 'refused' | 'unknown'
 
-/** 200 and a confirmed 205 reload; a payment without a reply has an unknown outcome and reloads too. */
-export function outcomeOf(reply: Pick<Reply, 'code'> | undefined): PayOutcome {
-  if (!reply) return 'reload'
-  return reply.code === 200 || reply.code === 205 ? 'reload' : 'keep'
+export function outcomeOf(reply: Reply): PayOutcome {
+  if (!isServerAnswer(reply)) return 'unknown'
+  if (reply.code === 200) return 'paid'
+  return reply.code === 205 ? 'refusedReload' : 'refused'
 }
 
 export function usePayList() {
@@ -102,18 +107,17 @@ export function usePayList() {
       } finally {
         hideLoading()
       }
-      if (isTransportFailure(reply)) {
-        // the client has told the user; the orders may have been paid
-        afterPayment()
-        return
-      }
-      if (reply.code === 200) {
+      const outcome = outcomeOf(reply)
+      if (outcome === 'paid') {
         scope.toast(reply.message)
         afterPayment()
         return
       }
-      const { confirm } = await scope.modal({ title: '提示', content: reply.message, showCancel: false })
-      if (confirm && outcomeOf(reply) === 'reload') afterPayment()
+      if (outcome === 'unknown') afterPayment()
+      // no answer at all: the client has said so
+      if (isTold(reply)) return
+      const { confirm } = await scope.modal({ title: '提示', content: reply.message || NO_ANSWER, showCancel: false })
+      if (confirm && outcome === 'refusedReload') afterPayment()
     } finally {
       paying.value = false
     }

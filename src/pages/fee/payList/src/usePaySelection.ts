@@ -1,12 +1,12 @@
 /**
  * The payment list's selection: the ticked ids in tick order with their rows,
- * the 全选 mark, and one rule of who may be ticked (a readable payee not above
- * the cap). The tick marks show exactly the selection.
+ * the 全选 mark, and one rule of who may be ticked (`payability`). The tick
+ * marks show exactly the selection.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePageScope } from '@/platform'
 import type { PayRow } from '@/types/pay'
-import { OVER_CAP_TOAST, UNREADABLE_TOAST, payability } from './payRules'
+import { REFUSAL_TOASTS, payability } from './payRules'
 
 export function usePaySelection(rows: Ref<PayRow[]>) {
   const scope = usePageScope()
@@ -25,7 +25,7 @@ export function usePaySelection(rows: Ref<PayRow[]>) {
   function changeItem(row: PayRow): void {
     const p = payability(row)
     if (p !== 'ok') {
-      scope.toast(p === 'over' ? OVER_CAP_TOAST : UNREADABLE_TOAST)
+      scope.toast(REFUSAL_TOASTS[p])
       return
     }
     selectAllData.value = isTicked(row) ? selectAllData.value.filter((r) => r.id !== row.id) : [...selectAllData.value, row]
