@@ -31,3 +31,14 @@ export function emit(name: string, ...args: unknown[]): void {
 export function listenerCount(name: string): number {
   return listeners.get(name)?.size ?? 0
 }
+
+/** The page stack changed: the router tells after each navigation has been applied. */
+export const STACK_CHANGED = 'platform:stackChanged'
+
+/** Called after each change of the stack (the address bar and the input hold follow it). */
+export function onStackChange(fn: () => void): () => void {
+  return on(STACK_CHANGED, fn)
+}
+
+/** The app went to the background (its hide step): what waits while it is in front, such as a restart, lets go. */
+export const APP_HIDDEN = 'app:hidden'

@@ -2,7 +2,8 @@
  * Ties the page stack to the browser: the address bar shows the top page's
  * path and query, and the browser's back button acts as the phone's back key.
  */
-import { navigateBack, onStackChange, topPage } from './router'
+import { navigateBack, topPage } from './router'
+import { onStackChange } from './events'
 import { quit } from './system'
 import { closeTopOverlay } from './overlays'
 

@@ -7,7 +7,7 @@
  * it closed. Browser tests see the shield as covering the screen and wait
  * until it is gone, as a user would.
  */
-import { onStackChange } from './router'
+import { onStackChange } from './events'
 
 export const INPUT_HOLD_MS = 300
 

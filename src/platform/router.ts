@@ -5,6 +5,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component, type ComponentPublicInstance, type Ref } from 'vue'
 import type { NavTarget, PageQuery, PageStyle, TabBarConfig } from './types'
 import { toast } from './ui'
+import { emit, STACK_CHANGED } from './events'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
 
@@ -200,16 +201,6 @@ export function hideTopPage(): void {
   hidePage(topPage())
 }
 
-const listeners = new Set<() => void>()
-/** Called after each change of the stack (the address bar follows it). */
-export function onStackChange(fn: () => void): () => void {
-  listeners.add(fn)
-  return () => listeners.delete(fn)
-}
-function changed(): void {
-  for (const fn of listeners) fn()
-}
-
 /** Serialises navigation so that rapid calls apply in order. */
 let queue: Promise<unknown> = Promise.resolve()
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -236,7 +227,7 @@ export function navigateTo(target: NavTarget, from?: Owner): Promise<void> {
     if (!page.style.transparent) hidePage(topPage())
     stack.push(page)
     alive.push(page)
-    changed()
+    emit(STACK_CHANGED)
   })
 }
 
@@ -256,7 +247,7 @@ export function navigateBack(delta = 1, from?: Owner): Promise<void> {
       else unloadPage(page)
     }
     showTopPage()
-    changed()
+    emit(STACK_CHANGED)
   })
 }
 
@@ -275,7 +266,7 @@ export function redirectTo(target: NavTarget, from?: Owner): Promise<void> {
     }
     stack.push(page)
     alive.push(page)
-    changed()
+    emit(STACK_CHANGED)
   })
 }
 
@@ -290,7 +281,7 @@ export function reLaunch(target: NavTarget, from?: Owner): Promise<void> {
     for (const p of [...alive]) unloadPage(p)
     stack.splice(0, stack.length, page)
     alive.push(page)
-    changed()
+    emit(STACK_CHANGED)
   })
 }
 
@@ -323,7 +314,7 @@ async function doSwitchTab(path: string): Promise<void> {
   if (current !== page) hidePage(current)
   stack.splice(0, stack.length, page)
   showPage(page)
-  changed()
+  emit(STACK_CHANGED)
 }
 
 /** Waits until queued navigation has been applied. */
