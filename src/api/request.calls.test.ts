@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request, {
-  REQUEST_TIMEOUT,
   addOrUpdate,
   blockGetListById,
   departClassSale,
@@ -16,7 +15,7 @@ import request, {
   orderCheckOrder,
   typeGetListSelect,
 } from './request'
-import { applyConfig } from '@/common/config'
+import { applyConfig, REQUEST_TIMEOUT } from '@/common/config'
 import * as platform from '@/platform'
 
 const BASE = 'http://127.0.0.1:9'

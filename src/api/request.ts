@@ -3,15 +3,13 @@
  * closes the loading indicator and the pull-down refresher on every answer,
  * and sends the user to the login page when the server says the login expired.
  */
-import { BASE_URL, OCR_BASE_URL, OCR_CLIENT_ID, OCR_CLIENT_SECRET } from '@/common/config'
+import { BASE_URL, OCR_BASE_URL, OCR_CLIENT_ID, OCR_CLIENT_SECRET, REQUEST_TIMEOUT } from '@/common/config'
 import { getStorage, hideLoading, stopPullDownRefresh, toast } from '@/platform'
 import type { Reply } from '@/types/reply'
 import { answerOf, httpFailureOf, markTold, TRANSPORT_FAILURE, transportEnvelope } from './envelope'
 import { loginPageShown, openLoginPage } from './loginPage'
 import type { MaterialDay, MaterialTrend } from '@/types/monitor'
 import type { IncrementRow } from '@/types/query'
-
-export const REQUEST_TIMEOUT = 60000
 
 /** The HTTP result of a call to the outside text-recognition service. */
 export interface HttpResult<T = unknown> {

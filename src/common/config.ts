@@ -3,6 +3,10 @@
  * values come from the build environment (VITE_*) and from the settings file
  * `settings.json` served beside the app, which wins.
  */
+import { isAllowedAddress } from '@/platform/address'
+
+export { isAllowedAddress }
+
 export interface AppSettings {
   BASE_URL: string
   OCR_BASE_URL?: string
@@ -20,6 +24,8 @@ export let BASE_URL = ''
 export let UPLOAD_URL = ''
 /** Active colour of the status tab strips. */
 export const PRIMARY_COLOR = '#3C73FF'
+/** Milliseconds a request to the server may take, through either client. */
+export const REQUEST_TIMEOUT = 60000
 /** Base address of the text-recognition service. */
 export let OCR_BASE_URL = ''
 export let OCR_CLIENT_ID = ''
@@ -28,20 +34,6 @@ export let OCR_CLIENT_SECRET = ''
 export let SALESMAN_ROW_USER_ID = 2
 /** Map tile address template; empty: the map draws no tiles. */
 export let MAP_TILE_URL = ''
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
-
-/** HTTPS, or plain http on a loopback host only. */
-export function isAllowedAddress(address: string): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.protocol === 'https:') return true
-  return url.protocol === 'http:' && LOOPBACK.has(url.hostname)
-}
 
 export class ConfigError extends Error {}
 

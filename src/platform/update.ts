@@ -7,8 +7,8 @@
  * evaluated: its version becomes the installed one after the restart, while
  * the code that runs stays the code that was served.
  */
-import { isAllowedAddress } from '@/common/config'
-import { isLowerVersion } from '@/utils/version'
+import { isAllowedAddress } from './address'
+import { isLowerVersion } from './version'
 import { INSTALLED_KEY, installed, type InstalledRecord } from './installed'
 import { openedUrls, progressLog } from './updateLog'
 import { KEEPS_TEST_LOGS } from './testLogs'

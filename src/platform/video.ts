@@ -4,7 +4,7 @@
  * for such a stream; other addresses play natively. Only addresses that the
  * app follows anywhere are played: HTTPS, or plain http on a loopback host.
  */
-import { isAllowedAddress } from '@/common/config'
+import { isAllowedAddress } from './address'
 
 export type StreamPlayer = 'native' | 'hls'
 
