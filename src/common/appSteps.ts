@@ -1,15 +1,8 @@
 /** The app's launch, show and hide steps. */
-import { createLocalMessage, getPlatform, navigateTo, onPushClick, onPushReceive } from '@/platform'
+import { APP_HIDDEN, createLocalMessage, emit, getPlatform, navigateTo, onPushClick, onPushReceive } from '@/platform'
 import { useRootStore, useUserStore } from '@/store'
 
 export const PUSH_SHOW_DELAY = 2500
-
-/** Cancels a restart that waits after an installed update; the update module installs it when it loads. */
-let cancelPendingRestart: () => void = () => undefined
-
-export function setRestartCanceller(fn: () => void): void {
-  cancelPendingRestart = fn
-}
 
 function payloadPath(payload: unknown): string | null {
   if (typeof payload === 'string') return payload
@@ -52,5 +45,5 @@ export function onShow(): void {
 }
 
 export function onHide(): void {
-  cancelPendingRestart()
+  emit(APP_HIDDEN)
 }

@@ -3,12 +3,11 @@
  * server for the newest version, offers a full or a resource update in a
  * dialog, downloads with the progress box, installs and restarts.
  */
-import { getInstalledVersion, getPlatform, getResourceVersionCode, setStorage, showModal, toast } from '@/platform'
+import { APP_HIDDEN, getInstalledVersion, getPlatform, getResourceVersionCode, on, setStorage, showModal, toast } from '@/platform'
 // the downloader and installer load with this check, not with the first view
 import { downloadFile, installPackage, restartApp, showProgressBox, type DownloadReport, type ProgressBox } from '@/platform/update'
 import { getVersion } from '@/api/app'
 import { isAllowedAddress } from './config'
-import { setRestartCanceller } from './appSteps'
 import { useUpgradeStore } from '@/store/modules/upgrade'
 import { decideVersionOffer } from '@/utils/version'
 import { shownText } from '@/utils/shownText'
@@ -153,5 +152,5 @@ export async function checkUpdate(): Promise<void> {
   else await downloadAndInstall(server.wgtUrl, 'resource')
 }
 
-// a restart can only be pending once this module has run, so the hide step learns of it here
-setRestartCanceller(cancelPendingRestart)
+// a restart can only be pending once this module has run, so it listens for the hide step from here
+on(APP_HIDDEN, cancelPendingRestart)
