@@ -1,6 +1,6 @@
 /** Requests of the update checks. */
 import request from './request'
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { PackageSettings, VersionRecord } from '@/types/app'
 
 /** The newest version and resource version code (plain client, no body). */

@@ -1,5 +1,5 @@
 /** Base info of the older purchase and sale pages, on the kit client. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { OutputData, SellBaseInfo } from '@/types/baseInfo'
 
 /** The sales id-to-name maps. */

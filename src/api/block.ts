@@ -4,7 +4,7 @@
  * The lists go through the kit client (its calls never fail); everything else
  * through the plain client.
  */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { BlockDecision } from '@/types/approval'
 import type { Block, BlockAccount, BlockFee, BlockListQuery, BlockOldForm, BlockPage, BlockProfit } from '@/types/block'
 import type { Reply } from '@/types/reply'

@@ -1,5 +1,5 @@
 /** The car endpoints. The car pages use the kit client and put the stored token into every body. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import request from '@/api/request'
 import type { CarForm, CarListPage, CarListQuery, CarRecord, CarSearchRow } from '@/types/car'
 

@@ -1,5 +1,5 @@
 /** Requests on the dumplings order of `/merchant/app/dumplingsOrder/` (its list requests are in `api/list`). */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { OrderRecord, OrderWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
 import request, { orderCheckDumplingsOrder, storedToken } from './request'

@@ -1,5 +1,5 @@
 /** Requests on freight applications and their examination list (`/merchant/v2/order/fre…`). */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { FreightApplication, FreightAudit, FreightWriteBody } from '@/types/freight'
 import type { PagedList, Reply } from '@/types/reply'
 import request, { storedToken } from './request'

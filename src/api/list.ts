@@ -1,5 +1,5 @@
 /** The list requests on the kit client; each passes its argument through as the payload. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { PagedList } from '@/types/reply'
 
 type Query = Record<string, unknown>

@@ -1,6 +1,6 @@
 /** Requests of the messages tab. */
 import request from './request'
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { NoticeOrder, NoticePage, NoticeSummary } from '@/types/notice'
 
 /** One page of messages. */

@@ -1,5 +1,5 @@
 /** The older payment and collection requests under review (kit client, the id as the last path segment). */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { CollectAudio, PaymentAudio } from '@/types/olderReview'
 
 export const getPaymentAudio = (id: number) => http.get<Partial<PaymentAudio> | null>('/merchant/v1/payment_audio', id)

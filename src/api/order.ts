@@ -1,5 +1,5 @@
 /** Requests on the unloading and pick-up orders of `/merchant/v2/order/`. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { OrderRecord, OrderWriteForm, PickupWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
 import request, { orderCheckOrder, storedToken } from './request'

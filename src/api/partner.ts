@@ -1,5 +1,5 @@
 /** Requests on trading partners (suppliers and customers) and their payee cards. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { Partner, PartnerListPage, PartnerListQuery, PartnerRecord, PartnerSaveBody, PartnerType, PayeeCard, PayeeCardForm } from '@/types/partner'
 import type { Reply } from '@/types/reply'
 import request from './request'

@@ -1,5 +1,5 @@
 /** Requests of the older purchase pages: payment requests, and the lists of the older order pages. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import request from './request'
 import type { FreightPayRequest, GoodsPayRequest, WarehouseEntry } from '@/types/purchase'
 import type { PagedList } from '@/types/reply'

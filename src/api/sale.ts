@@ -1,5 +1,5 @@
 /** Requests of the older sale pages (kit client): one sale, its warehouse output and its collection. */
-import { http } from '@/common/http.interceptor'
+import { http } from './http'
 import type { WarehouseEntry } from '@/types/purchase'
 import type { CollectRequest, SaleRecord } from '@/types/sale'
 

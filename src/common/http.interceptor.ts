@@ -1,93 +1,22 @@
 /**
- * The kit client: axios with a request step that sends the user's token as a
- * bearer header and a reply step that turns every finished exchange into a
- * reply envelope. Its calls never fail. axios itself (kitClient.ts) loads with
- * the first request, so the first page is drawn without waiting for its code.
+ * The kit client's set-up with the app's login state: every request goes to
+ * the server's base address and carries the user's token as a bearer header,
+ * and an expired login is ended through the store.
  */
-import type { AxiosInstance, AxiosResponse } from 'axios'
-import { toast } from '@/platform'
-import type { Reply } from '@/types/reply'
-import { answerOf, httpFailureOf, isEnvelope, markTold, NO_ANSWER, transportEnvelope } from '@/api/envelope'
-import { loginPageShown } from '@/api/loginPage'
+import { configureKitClient, type HttpHost } from '@/api/http'
+import { BASE_URL } from './config'
 
-export interface HttpHost {
-  /** The user record's `last_token`, or empty text. */
-  token: () => string
-  /** Ends the login (`user/logout`). */
-  logout: () => void
-}
-
-export { statusMessage } from '@/api/envelope'
-
-let host: HttpHost | null = null
-
-/** The login state the request step reads; none before start-up has set it. */
-export function httpHost(): HttpHost | null {
-  return host
-}
-
-let kit: Promise<AxiosInstance> | null = null
-
-function kitClient(): Promise<AxiosInstance> {
-  kit ??= import('./kitClient').then((m) => m.client)
-  return kit
-}
-
-/**
- * The reply step: the server's envelope for HTTP 200, an envelope of our own
- * otherwise (also for a body that is none, or a failure without a message).
- */
-export function replyStep(res: AxiosResponse | undefined): Reply {
-  if (!res) return transportEnvelope(NO_ANSWER)
-  if (res.status !== 200) return httpFailureOf(res.status, res.data)
-  const body: unknown = res.data
-  if (isEnvelope(body)) {
-    const { code, message } = body
-    const expired = code === 203 || (code === 202 && message === 'token 错误')
-    // logged out already, or on the login page: nothing left to end (its own checks would loop)
-    if (expired && host?.token() && !loginPageShown()) {
-      toast(message || '请重新登录')
-      host.logout()
-      // the caller has nothing more to say about it
-      return markTold(answerOf(body))
-    }
-  }
-  return answerOf(body)
-}
+export type { HttpHost }
 
 /** Gives the client the app's login state; called once at start-up. */
-export function setupHttpInterceptor(h: HttpHost): void {
-  host = h
-}
-
-type Payload = Record<string, unknown> | object
-
-/** The arguments of a wrapped call: a non-zero number id goes into the path, else it is the payload. */
-export function splitArgs(path: string, idOrPayload?: unknown, payload?: unknown): { url: string; data: Payload } {
-  if (typeof idOrPayload === 'number' && idOrPayload !== 0) {
-    return { url: `${path}/${idOrPayload}`, data: (payload as Payload | undefined) ?? {} }
-  }
-  const data = idOrPayload === undefined || idOrPayload === 0 || idOrPayload === '' || idOrPayload === null ? {} : idOrPayload
-  return { url: path, data: data as Payload }
-}
-
-async function call<T>(method: 'get' | 'put' | 'post', path: string, idOrPayload?: unknown, payload?: unknown): Promise<Reply<T>> {
-  const { url, data } = splitArgs(path, idOrPayload, payload)
-  let client: AxiosInstance
-  try {
-    client = await kitClient()
-  } catch {
-    // its code did not arrive (no network): asked again with the next call
-    kit = null
-    return replyStep(undefined) as Reply<T>
-  }
-  const res = method === 'get' ? await client.get(url, { params: data }) : await client[method](url, data)
-  return res as unknown as Reply<T>
-}
-
-/** The wrapped kit requests that pages call. */
-export const http = {
-  get: <T = unknown>(path: string, idOrPayload?: unknown, payload?: unknown) => call<T>('get', path, idOrPayload, payload),
-  put: <T = unknown>(path: string, idOrPayload?: unknown, payload?: unknown) => call<T>('put', path, idOrPayload, payload),
-  post: <T = unknown>(path: string, idOrPayload?: unknown, payload?: unknown) => call<T>('post', path, idOrPayload, payload),
+export function setupHttpInterceptor(host: HttpHost): void {
+  configureKitClient({
+    host,
+    request: (config) => {
+      config.baseURL = BASE_URL
+      const token = host.token()
+      if (token) config.headers.set('Authorization', `Bearer ${token}`)
+      return config
+    },
+  })
 }

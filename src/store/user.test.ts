@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
 import { setupHttpInterceptor } from '@/common/http.interceptor'
-import { client } from '@/common/kitClient'
+import { client } from '@/api/kitClient'
 import { applyConfig } from '@/common/config'
 import { useRootStore, useUserStore } from '.'
 

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { getStorage, removeStorage, setStorage, toast } from '@/platform'
 import { openLoginPage } from '@/api/loginPage'
-import { http } from '@/common/http.interceptor'
+import { http } from '@/api/http'
 import type { LoginForm, LoginReply, MenuTree, ReloadReply, UserInfo } from '@/types/user'
 
 function restoredUser(): UserInfo | null {
