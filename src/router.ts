@@ -1,6 +1,6 @@
 /** Wires the page table to the page stack: each page's component loads lazily, on first opening. */
 import { configureRouter, type PageLoader } from '@/platform'
-import { PAGES, TAB_BAR } from './pages'
+import { PAGES, TAB_BAR } from './pageTable'
 
 // the pages a start-up draws first load without the map of every page
 const FIRST_VIEW: Readonly<Record<string, PageLoader>> = {

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { expect, navigateTo, topPage } from './fixtures'
-import { PAGES, TAB_BAR } from '../../src/pages'
+import { PAGES, TAB_BAR } from '../../src/pageTable'
 
 export const PAGE_DIR = fileURLToPath(new URL('../../src/pages', import.meta.url))
 

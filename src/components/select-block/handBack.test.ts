@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { parseTarget } from '@/platform'
+import { installRouter } from '@/router'
 import { handBackAddress } from './handBack'
 
 const BACK = '/pages/assets/blocks/blockProfit/src/main'
+
+// the router knows the app's pages, as after start-up
+beforeAll(installRouter)
 
 describe('the hand-back address', () => {
   it.each(['江南&钢铁=1#标%段+A', 'a b', '100%', 'x+y=z'])('brings the name %j to the caller whole', (name) => {

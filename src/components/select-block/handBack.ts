@@ -1,6 +1,5 @@
 /** Where the bid-section picker hands a picked section back to. */
-import { PAGES } from '@/pages'
-import { normalizePath } from '@/platform'
+import { getPageStyle } from '@/platform'
 
 export interface PickedBlock {
   id: number | string
@@ -10,8 +9,7 @@ export interface PickedBlock {
 /** Whether a path names a page of the page table (never an outside address). */
 export function isAppPage(path: string): boolean {
   if (!path.startsWith('/pages/') && !path.startsWith('pages/')) return false
-  const p = normalizePath(path)
-  return PAGES.some((page) => page.path === p)
+  return getPageStyle(path) !== undefined
 }
 
 /**
