@@ -140,3 +140,10 @@ export function pickedDate(year: number, month: number, day: number): PickedDate
 export function orderedRange(start: PickedDate, end: PickedDate): [PickedDate, PickedDate] {
   return start.num > end.num ? [end, start] : [start, end]
 }
+
+/** The picked date of a YYYY-MM-DD text; null for none. */
+export function pickedDateOf(text: string): PickedDate | null {
+  if (!text) return null
+  const [year, month, day] = text.split('-').map(Number)
+  return pickedDate(year, month, day)
+}
