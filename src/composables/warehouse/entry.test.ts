@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyEntries, keyedRows, lineKeys } from './entry'
-import { blankInputEntry, computeInputWeights } from '@/pages/purchase/input/inputEntry'
-import { blankOutputEntry, computeOutputWeights, needsDiffWeight, outputActions, outputBody, outputFilterQuery, outputMark } from '@/pages/sell/output/outputEntry'
+import { blankInputEntry, computeInputWeights } from './inputEntry'
+import { blankOutputEntry, computeOutputWeights, needsDiffWeight, outputBody } from './outputEntry'
 import type { WarehouseEntry } from '@/types/purchase'
 
 describe('truck lines by key', () => {
@@ -66,7 +66,7 @@ describe('warehouse output weights', () => {
   })
 })
 
-describe('warehouse output save and list', () => {
+describe('warehouse output save', () => {
   const entries = { '1': { gross_weight: '30', diff_weight: 1.5, note: 'x' }, '2': {} }
   it.each([
     [0, false, { '1': { gross_weight: '30', note: 'x' }, '2': {} }],
@@ -75,30 +75,5 @@ describe('warehouse output save and list', () => {
   ])('order_state %s records 磅差: %s', (orderState, need, sent) => {
     expect(needsDiffWeight({ order_state: orderState })).toBe(need)
     expect(outputBody(entries, need, '5')).toEqual({ entering_materials: sent, block_id: '5' })
-  })
-
-  it('adds only the two dates to the tab request after "确定"', () => {
-    expect(outputFilterQuery({ purchase_at_start: '2026-12-01', purchase_at_end: '2026-12-31' })).toEqual({
-      purchase_at_start: '2026-12-01',
-      purchase_at_end: '2026-12-31',
-    })
-  })
-
-  it.each([
-    [0, true, '/pages/sell/order/edit', '待出库'],
-    [10, false, '/pages/sell/output/detail-list', '审核中'],
-    [20, false, '/pages/sell/output/detail-list', '已审核'],
-    [30, true, '/pages/sell/output/detail-list', '已拒绝'],
-    [5, true, '/pages/sell/order/edit', ''],
-  ])('warehouse_state %s: start %s, details at %s, label %j', (state, start, path, label) => {
-    const actions = outputActions({ id: 7, warehouse_state: state })
-    expect(actions.start).toBe(start)
-    expect(actions.detail).toEqual({ path, query: { id: 7 } })
-    expect(outputMark({ warehouse_state: state, input_materials: {} }).text).toBe(label)
-  })
-
-  it('draws the state in orange without warehouse input entries', () => {
-    expect(outputMark({ warehouse_state: '10' as never, input_materials: undefined })).toEqual({ text: '审核中', color: '#FC832B' })
-    expect(outputMark({ warehouse_state: 10, input_materials: [] }).color).toBeUndefined()
   })
 })

@@ -1,7 +1,7 @@
 /**
  * What the older warehouse input and output pages share: truck lines by line
  * key, the empty entries of a record without any, the exact weights, the
- * quality grades. Each side's own rules live with its pages.
+ * quality grades. Each side's own rules sit beside it (inputEntry, outputEntry).
  */
 import Decimal from 'decimal.js'
 import type { KeyedRows, WarehouseEntry } from '@/types/purchase'

@@ -1,6 +1,6 @@
 /** The warehouse input side: its entry's fields and its weights (unloading net and 磅差, exact, unrounded). */
 import type { WarehouseEntry } from '@/types/purchase'
-import { exactDifference } from '@/composables/warehouse/entry'
+import { exactDifference } from './entry'
 
 export function blankInputEntry(): WarehouseEntry {
   return { quality_material: '', gross_weight: '', tare_weight: '', net_weight: '', weight_image: '', diff_weight: '', material_id: '' }
