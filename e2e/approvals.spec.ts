@@ -78,7 +78,8 @@ test.describe('order approval', () => {
     await bond.locator('input').fill('800')
     await expect(bond).toContainText('实付金额：31000.00/元')
     await bond.getByRole('button', { name: '确认' }).click()
-    await bond.getByRole('button', { name: '确认' }).dispatchEvent('click')
+    // by its class: the button has no name while its request is out
+    await bond.locator('.van-dialog__confirm').dispatchEvent('click')
     await toastSeen(page, '设置成功！')
     await expect(bond).toBeHidden()
     expect((await stand.requests('/merchant/v2/order/addLateFee')).map((r) => r.body)).toEqual([{ orderId: 8201, sumMoney: 31800, lateFees: '800' }])
