@@ -5,7 +5,7 @@ import { clearStorage, PAGE_KEY, type PageInstance } from '@/platform'
 import { api } from '@/api/list'
 import type { ListHandle } from '@/composables/list'
 import * as orderCard from './orderCard'
-import OrderQueryList from './OrderQueryList.vue'
+import OrderQueryList from './order-query-list.vue'
 
 vi.mock('./orderCard', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./orderCard')>()

@@ -1,0 +1,2 @@
+export { default as OrderQueryList } from './order-query-list.vue'
+export type { OrderListKind } from './orderLists'
