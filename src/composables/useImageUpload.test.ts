@@ -27,4 +27,15 @@ describe('a picked picture going up', () => {
     expect(item.status).toBe(status)
     expect(done).toHaveBeenCalledWith(got, item)
   })
+
+  it.each([
+    ['counts by its url alone', {}, { url: 'uploads/b.png', error: undefined }, 'done'],
+    ['needs code 200 when asked to', { requireOk: true }, { url: '', error: '稍后再试' }, 'failed'],
+  ])('a refusal that still names a picture %s', async (_case, options, outcome, status) => {
+    vi.spyOn(platform, 'uploadFile').mockResolvedValue({ statusCode: 200, data: '{"code":500,"message":"稍后再试","data":{"url":"uploads/b.png"}}' })
+    const item: UploadFile = { file: new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'b.png', { type: 'image/png' }) }
+    const [got] = await useImageUpload({ name: 'feeImages', ...options }).afterRead(item)
+    expect(got).toMatchObject(outcome)
+    expect(item.status).toBe(status)
+  })
 })

@@ -23,6 +23,8 @@ export interface ImageUploadOptions {
   token?: () => string
   /** false: the upload goes without the bearer header. */
   bearer?: boolean
+  /** true: a reply counts only with code 200, not by its `data.url` alone. */
+  requireOk?: boolean
   /** Called after every upload, success or not. */
   onDone?: (outcome: UploadOutcome, item: UploadFile) => void
 }
@@ -36,7 +38,7 @@ export function useImageUpload(o: ImageUploadOptions) {
       if (!item.file) throw new Error('上传失败')
       const answer = await uploadImage({ file: item.file, name: o.name, token: o.token?.(), bearer: o.bearer })
       const reply = parseUploadReply(answer.data)
-      const url = uploadedUrl(reply)
+      const url = o.requireOk && reply?.code !== 200 ? '' : uploadedUrl(reply)
       outcome = { url, reply, answer, error: url ? undefined : reply?.message || '上传失败' }
     } catch {
       // no answer at all: the transfer's own error text means nothing to the user

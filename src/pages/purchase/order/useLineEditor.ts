@@ -5,7 +5,7 @@
  */
 import { reactive, ref, toRaw, watch } from 'vue'
 import { setNavigationBarTitle, usePageScope, type PageQuery } from '@/platform'
-import { uploadImage, parseUploadReply } from '@/api/upload'
+import { useImageUpload, type UploadOutcome } from '@/composables/useImageUpload'
 import type { UnloadLine } from '@/types/order'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
@@ -126,26 +126,17 @@ export function useLineEditor() {
     line.unloadImg = files3images(files.value) ?? ''
   }
 
-  /** Sends a picked picture at once; the line keeps the reference of the control's first file. */
-  async function upload(picked: UploadFile): Promise<void> {
-    // the control's own (reactive) entry, so its state shows
-    const file = files.value.find((f) => toRaw(f) === toRaw(picked)) ?? picked
-    file.status = 'uploading'
-    file.message = '上传中...'
-    let answer: { data?: unknown } | undefined
-    try {
-      answer = await uploadImage({ file: file.file as File, name: 'OrderImages' })
-      file.response = parseUploadReply(answer.data)
-      const ok = file.response?.code === 200 && !!file.response.data?.url
-      file.status = ok ? 'done' : 'failed'
-      file.message = ok ? '' : '上传失败'
-      if (ok) scope.toast(file.response?.message ?? '')
-    } catch {
-      file.status = 'failed'
-      file.message = '上传失败'
-    }
+  function uploaded(outcome: UploadOutcome): void {
+    if (outcome.url) scope.toast(outcome.reply?.message ?? '')
     pictureChanged()
-    onUploadChange(answer)
+    onUploadChange(outcome.answer)
+  }
+  const uploader = useImageUpload({ name: 'OrderImages', requireOk: true, onDone: uploaded })
+
+  /** Sends a picked picture at once; the line keeps the reference of the control's first file. */
+  function upload(picked: UploadFile): Promise<UploadOutcome> {
+    // the control's own (reactive) entry, so its state shows
+    return uploader.upload(files.value.find((f) => toRaw(f) === toRaw(picked)) ?? picked)
   }
 
   return { line, plate, flags, files, load, takeCar, setCar, save, remove, upload, pictureChanged }
