@@ -6,8 +6,6 @@
 import { configureKitClient, type HttpHost } from '@/api/http'
 import { BASE_URL } from './config'
 
-export type { HttpHost }
-
 /** Gives the client the app's login state; called once at start-up. */
 export function setupHttpInterceptor(host: HttpHost): void {
   configureKitClient({
