@@ -9,17 +9,14 @@
  */
 import Decimal from 'decimal.js'
 import { isDecimalText } from './numberInput'
+import { isBlank } from './blank'
 
 /** A weight or price as a field or the server holds it. */
 export type Amount = string | number | null | undefined
 
-function isEmpty(v: Amount): boolean {
-  return v === undefined || v === null || v === ''
-}
-
 /** Exact decimal of a field; empty counts as 0; null when the text is no decimal ("." or "1.2.3"). */
 export function toDecimal(v: Amount): Decimal | null {
-  if (isEmpty(v)) return new Decimal(0)
+  if (isBlank(v)) return new Decimal(0)
   // only plain decimals: an exponent ("1e309") is no weight anyone typed
   if (typeof v === 'string' && !isDecimalText(v)) return null
   try {
@@ -55,7 +52,7 @@ export function loadNetWeight(gross: Amount, tare: Amount): string | null {
 
 /** A field read as a JavaScript number (empty text is 0, as `Number` reads it). */
 export function asNumber(v: Amount): number {
-  return isEmpty(v) ? 0 : Number(v)
+  return isBlank(v) ? 0 : Number(v)
 }
 
 /** Net weight times price in floating point, 2 places. */
@@ -67,7 +64,7 @@ export function lineAmount(netWeight: Amount, price: Amount): string {
 
 /** Whether a field can be reckoned with: empty (counts 0) or a plain decimal. */
 export function isAmount(v: Amount): boolean {
-  return isEmpty(v) || isDecimalText(v)
+  return isBlank(v) || isDecimalText(v)
 }
 
 /** A pick-up order's total: net weight times price in floating point, 2 places; empty when either is no plain decimal ("1e3"). */

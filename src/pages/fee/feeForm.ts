@@ -1,5 +1,6 @@
 /** The fee form's rules: the total, the ordered checks, the vouchers and the copy that is sent. */
 import type { FeeDetail, FeeRecord, FeeType } from '@/types/fee'
+import { isBlank } from '@/utils/blank'
 
 /** A decimal number as typed: digits with an optional fraction. */
 export function isDecimal(text: unknown): boolean {
@@ -15,15 +16,14 @@ export function feeTotal(detailed: readonly FeeDetail[] | null | undefined): str
 
 /** Above 0: set. */
 const above0 = (v: unknown) => Number(v) > 0
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /** The first failing check's toast, in the form's order; nothing when the fee may go out. */
 export function feeRefusal(model: FeeRecord, type: FeeType | undefined): string | undefined {
   if (!model.voucher?.length) return '请上传凭证'
-  if (!filled(model.type) || model.type === 0) return '请选择类型'
+  if (isBlank(model.type) || model.type === 0) return '请选择类型'
   if (!model.detailed?.length) return '请输入明细'
   for (const [i, line] of model.detailed.entries()) {
-    if (!filled(line?.name) || !filled(line?.total) || !isDecimal(line.total)) return `请完善明细${i + 1}`
+    if (isBlank(line?.name) || isBlank(line?.total) || !isDecimal(line.total)) return `请完善明细${i + 1}`
   }
   if (!above0(model.categoryId)) return '请选择部门'
   if (!above0(model.bankId)) return '请选择银行卡'

@@ -1,8 +1,5 @@
 import type { StatusRow, StatusTable } from '@/types/status'
-
-function isUnset(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
+import { isBlank } from '../blank'
 
 /**
  * Builds a read-only status table. The lookups are non-enumerable members of
@@ -20,7 +17,7 @@ export function createStatusTable(rows: readonly StatusRow[]): StatusTable {
     },
     value2label(value: unknown, fallback?: unknown) {
       const i = indexOf(value)
-      return i < 0 || isUnset(table[i].label) ? fallback : table[i].label
+      return i < 0 || isBlank(table[i].label) ? fallback : table[i].label
     },
     value2key(value: unknown, fallback?: unknown) {
       const i = indexOf(value)
@@ -30,7 +27,7 @@ export function createStatusTable(rows: readonly StatusRow[]): StatusTable {
       const i = indexOf(value)
       if (i < 0) return fallback
       const v = table[i][property]
-      return isUnset(v) ? fallback : v
+      return isBlank(v) ? fallback : v
     },
   }
   for (const [name, fn] of Object.entries(lookups)) {

@@ -4,6 +4,7 @@
  * supplier pick of a lock row, the field rules and the save body.
  */
 import type { Block, SonInfo } from '@/types/block'
+import { isBlankText } from '@/utils/blank'
 
 export type BlockLine = 'regular' | 'dumplings'
 export type BlockAction = 'save' | 'submit'
@@ -106,8 +107,7 @@ export interface BlockRule {
 
 /** A rule passes on any value but an empty text or nothing; a typed 0 passes. */
 export function ruleFails(form: Block, rule: BlockRule): boolean {
-  const v = form[rule.field]
-  return v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+  return isBlankText(form[rule.field])
 }
 
 /** The messages of the failing rules, by field. */

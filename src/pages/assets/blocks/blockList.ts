@@ -8,6 +8,7 @@ import { blockIsOver, blockPageList, dumpBlockIsOver, dumpBlockPageList } from '
 import { cursorPaging, type Paging } from '@/composables/list'
 import type { Block, BlockListQuery, BlockPage } from '@/types/block'
 import type { Reply } from '@/types/reply'
+import { isBlank } from '@/utils/blank'
 
 export const BLOCK_TABS: readonly string[] = Object.freeze(['待提交', '审核中', '已审核'])
 
@@ -58,7 +59,7 @@ export const BLOCK_LISTS: Readonly<Record<'regular' | 'dumplings', BlockListConf
 /** The tab of the query's `swiperCurrent`, 2 when absent or not a tab. */
 export function initialTab(query: Record<string, unknown>): number {
   const v = query.swiperCurrent
-  if (v === undefined || v === null || v === '') return DEFAULT_TAB
+  if (isBlank(v)) return DEFAULT_TAB
   const n = Number(v)
   return Number.isInteger(n) && n >= 0 && n < BLOCK_TABS.length ? n : DEFAULT_TAB
 }
@@ -77,7 +78,7 @@ export function nameColour(row: Pick<Block, 'warehouseState' | 'receivableState'
 /** "编辑标段": with the permission, for the row's own creator (a number and its text are equal), while it is to submit. */
 export function canEdit(row: Pick<Block, 'fromId' | 'auditingState'>, userId: unknown, permitted: boolean): boolean {
   if (!permitted) return false
-  if (row.fromId === undefined || row.fromId === null || row.fromId === '' || userId === undefined || userId === null) return false
+  if (isBlank(row.fromId) || userId === undefined || userId === null) return false
   return String(row.fromId) === String(userId) && Number(row.auditingState) === 0
 }
 

@@ -2,8 +2,8 @@
 import { $pick } from '@/utils/pick'
 import type { PartnerForm, PartnerRecord, PartnerSaveBody } from '@/types/partner'
 import type { PartnerSettings } from './partnerSettings'
+import { isBlank } from '@/utils/blank'
 
-const empty = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The model of a loaded partner: the editor's fields over its defaults; the customer's department split in two. */
 export function partnerModelOf(s: PartnerSettings, record: PartnerRecord | null | undefined): PartnerForm {
@@ -23,10 +23,10 @@ export function withoutBlanks(mobile: string | undefined): string | undefined {
 
 /** The first failing check of a save, or nothing. */
 export function partnerSaveProblem(s: PartnerSettings, m: PartnerForm, existing: boolean): string | undefined {
-  if (empty(m.name)) return '请输入客户名称'
-  if (empty(m.address)) return '请输入地址'
-  if (empty(m.mobile)) return '请输入电话'
-  if (s.department && existing && empty(m.company)) return '请选择部门'
+  if (isBlank(m.name)) return '请输入客户名称'
+  if (isBlank(m.address)) return '请输入地址'
+  if (isBlank(m.mobile)) return '请输入电话'
+  if (s.department && existing && isBlank(m.company)) return '请选择部门'
   if (!Number(m.isSupplier) && !Number(m.isCustomer)) return '请选择身份,至少选一种'
   return undefined
 }
@@ -35,7 +35,7 @@ export function partnerSaveProblem(s: PartnerSettings, m: PartnerForm, existing:
 export function partnerSaveBody(s: PartnerSettings, m: PartnerForm, token: string, id?: number | string): PartnerSaveBody {
   const body: PartnerSaveBody = { name: m.name, address: m.address, mobile: m.mobile, isCustomer: m.isCustomer, isSupplier: m.isSupplier, token }
   if (s.warning) body.isWarning = m.isWarning
-  if (s.department && !empty(m.company)) {
+  if (s.department && !isBlank(m.company)) {
     body.company = m.company
     body.departmentName = m.departmentName
   }

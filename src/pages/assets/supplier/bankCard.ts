@@ -1,6 +1,7 @@
 /** The payee-card editor's rules: the new form, the loaded form, the identity-number pattern, the save's copies and checks. */
 import type { ImageFolder } from '@/api/upload'
 import type { PayeeCard, PayeeCardForm } from '@/types/partner'
+import { isBlank } from '@/utils/blank'
 
 /** The firm's home city, asked about in "开卡地是否…". */
 export const HOME_CITY = '钢城'
@@ -52,17 +53,16 @@ export function cardSaveBody(form: PayeeCardForm, supplierId: string | undefined
   return body
 }
 
-const empty = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The first failing check of a save body, or nothing. */
 export function cardSaveProblem(b: PayeeCardForm): string | undefined {
-  if (empty(b.bankName)) return '请输入支行名称'
-  if (empty(b.bankUsername)) return '请输入开户人'
+  if (isBlank(b.bankName)) return '请输入支行名称'
+  if (isBlank(b.bankUsername)) return '请输入开户人'
   if (!regCard(b.cardId)) return '请输入合法的身份证号'
-  if (empty(b.mobile)) return '请输入手机号'
-  if (empty(b.identityFrontImg)) return '请上传人像面'
-  if (empty(b.identityTailImg)) return '请上传国徽面'
-  if (empty(b.cardFrontImg)) return '请上传银行卡正面'
-  if (empty(b.cardTailImg)) return '请上传银行卡反面'
+  if (isBlank(b.mobile)) return '请输入手机号'
+  if (isBlank(b.identityFrontImg)) return '请上传人像面'
+  if (isBlank(b.identityTailImg)) return '请上传国徽面'
+  if (isBlank(b.cardFrontImg)) return '请上传银行卡正面'
+  if (isBlank(b.cardTailImg)) return '请上传银行卡反面'
   return undefined
 }

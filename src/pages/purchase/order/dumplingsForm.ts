@@ -15,6 +15,7 @@ import {
 } from '@/api/dumplings'
 import { ORDER_CHECKS, buildWriteForm, firstFailure, type CheckInput, type OrderCheck, type OrderForm } from './orderForm'
 import type { OrderEditorConfig } from './useUnloadOrder'
+import { isBlank } from '@/utils/blank'
 
 export const DUMPLINGS_TITLE_NEW = '团子业务货款申请'
 export const DUMPLINGS_TITLE_OPENED = '团子业务货款申请详情'
@@ -70,8 +71,7 @@ export const DUMPLINGS_SUBMIT_NEW_CHECKS: readonly OrderCheck[] = [
 export const DUMPLINGS_EVERY_CHECKS: readonly OrderCheck[] = [ORDER_CHECKS.payee]
 
 function isNew(input: CheckInput): boolean {
-  const id = input.form.id
-  return id === '' || id === null || id === undefined
+  return isBlank(input.form.id)
 }
 
 /** The first failing check before saving, or undefined. */

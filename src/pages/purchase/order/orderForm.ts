@@ -8,6 +8,7 @@ import type { OrderRecord, OrderWriteForm, OrderWriteHead, UnloadLine } from '@/
 import type { PageQuery } from '@/platform'
 import type { PayeeCard } from '@/types/partner'
 import { moneyToNumValue } from '@/utils/format'
+import { isBlank } from '@/utils/blank'
 
 /** What an empty choice shows. */
 export const CHOOSE = '点击选择'
@@ -212,20 +213,18 @@ export interface OrderCheck {
   message: string
 }
 
-const empty = (v: unknown) => v === '' || v === null || v === undefined
-
 /** The single checks; the editors line them up in their own orders. */
 export const ORDER_CHECKS = {
   date: { fails: (c) => !c.form.purchaseAt, message: '请选择时间' },
-  supplier: { fails: (c) => empty(c.form.supplierId), message: '请选择供应商' },
+  supplier: { fails: (c) => isBlank(c.form.supplierId), message: '请选择供应商' },
   customerPicked: { fails: (c) => c.picked.customer < 0, message: '请选择客户' },
-  customer: { fails: (c) => empty(c.form.customerId), message: '请选择客户' },
+  customer: { fails: (c) => isBlank(c.form.customerId), message: '请选择客户' },
   materialPicked: { fails: (c) => c.picked.material < 0, message: '请选择料型' },
-  material: { fails: (c) => empty(c.form.materialId), message: '请选择料型' },
+  material: { fails: (c) => isBlank(c.form.materialId), message: '请选择料型' },
   bankPicked: { fails: (c) => c.picked.bank < 0, message: '请选择货款收款' },
   lines: { fails: (c) => c.lines.length === 0, message: '请添加车辆' },
-  block: { fails: (c) => empty(c.form.blockId), message: '请选择客户标段' },
-  payee: { fails: (c) => empty(c.form.bankId), message: '请选择货款收款人' },
+  block: { fails: (c) => isBlank(c.form.blockId), message: '请选择客户标段' },
+  payee: { fails: (c) => isBlank(c.form.bankId), message: '请选择货款收款人' },
 } satisfies Record<string, OrderCheck>
 
 /** Synchronising a new order. */
@@ -259,12 +258,12 @@ export function firstFailure(checks: readonly OrderCheck[], input: CheckInput): 
 
 /** The unloading editor's checks before saving (0) or synchronising (3). */
 export function saveFailure(input: CheckInput, auditingState: 0 | 3): string | undefined {
-  return auditingState === 3 && empty(input.form.id) ? firstFailure(SYNC_NEW_CHECKS, input) : undefined
+  return auditingState === 3 && isBlank(input.form.id) ? firstFailure(SYNC_NEW_CHECKS, input) : undefined
 }
 
 /** The unloading editor's checks before submitting. */
 export function submitFailure(input: CheckInput): string | undefined {
-  const isNew = empty(input.form.id)
+  const isNew = isBlank(input.form.id)
   return (isNew ? firstFailure(SUBMIT_NEW_CHECKS, input) : undefined) ?? firstFailure(SUBMIT_EVERY_CHECKS, input)
 }
 

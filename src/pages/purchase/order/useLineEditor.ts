@@ -13,6 +13,7 @@ import { lineAmount, toDecimal, unloadNetWeight } from '@/utils/weights'
 import { queryFlag } from '@/utils/query'
 import type { LineHandBack } from './orderForm'
 import { CHOOSE } from './orderForm'
+import { isBlank } from '@/utils/blank'
 
 export function newUnloadLine(): UnloadLine {
   return {
@@ -38,7 +39,7 @@ const notWeight = (v: string) => v === '' || toDecimal(v) === null
 
 /** The save checks in their order; a weight counts when it holds a decimal text (a typed 0 passes). */
 export function lineSaveFailure(line: UnloadLine): string | undefined {
-  if (line.carId === '' || line.carId === null || line.carId === undefined) return '请选择车牌'
+  if (isBlank(line.carId)) return '请选择车牌'
   if (notWeight(line.unloadGrossWeight)) return '请输入毛重'
   if (notWeight(line.unloadTare)) return '请输入皮重'
   if (notWeight(line.unloadBuckleWeight)) return '请输入扣重'

@@ -5,9 +5,10 @@
  */
 import type { PageQuery } from '@/platform'
 import type { FreightApplication, FreightOrder, FreightWriteBody } from '@/types/freight'
-import { loadedFigures, type FigureInput, type FreightFigures, type FreightInputs } from '@/utils/freight'
+import { loadedFigures, type FreightFigures, type FreightInputs } from '@/utils/freight'
 import { isNoDecimal } from '@/utils/numberInput'
 import { toDecimal } from '@/utils/weights'
+import { isBlank } from '@/utils/blank'
 
 /** A field as the form holds it: a number where loaded and untouched, text where typed or computed. */
 export type FormValue = number | string
@@ -161,7 +162,6 @@ export function inputsOf(model: FreightModel): FreightInputs {
   }
 }
 
-const empty = (v: FigureInput) => v === undefined || v === null || v === ''
 
 /** What the check of each typed figure says when its text is no number. */
 export const FIGURE_MESSAGES = {
@@ -193,16 +193,16 @@ export function freightFigureFailure(model: FreightModel): string | undefined {
 
 /** The submit checks in order; the first failing one's toast. */
 export function freightSubmitFailure(model: FreightModel): string | undefined {
-  if (empty(model.unloadGrossWeight)) return '请输入毛重'
+  if (isBlank(model.unloadGrossWeight)) return '请输入毛重'
   if (isNoDecimal(model.unloadGrossWeight)) return FIGURE_MESSAGES.unloadGrossWeight
-  if (empty(model.unloadTare)) return '请输入皮重'
+  if (isBlank(model.unloadTare)) return '请输入皮重'
   const figures = freightFigureFailure(model)
   if (figures) return figures
-  if (empty(model.loadDate)) return '请选择卸货磅单日期'
-  if (empty(model.loadImg)) return '请磅单上传'
-  if (empty(model.payee)) return '请输入收款人'
-  if (empty(model.number)) return '请输入账号'
-  if (empty(model.bankDeposit)) return '请输入开户行'
+  if (isBlank(model.loadDate)) return '请选择卸货磅单日期'
+  if (isBlank(model.loadImg)) return '请磅单上传'
+  if (isBlank(model.payee)) return '请输入收款人'
+  if (isBlank(model.number)) return '请输入账号'
+  if (isBlank(model.bankDeposit)) return '请输入开户行'
   return undefined
 }
 

@@ -7,6 +7,7 @@ import type { PageQuery } from '@/platform'
 import type { FreightApplication, FreightAudit } from '@/types/freight'
 import { examineDeduction } from '@/utils/freight'
 import { purchaseNeedFreight } from '@/utils/needFreight'
+import { isBlank } from '@/utils/blank'
 
 export const FREIGHT_LIST_TABS = Object.freeze([
   { title: '待提交', auditingState: 0 },
@@ -19,13 +20,12 @@ export const EXAMINE_TABS = Object.freeze([
   { title: '已审核', state: [1, 2] as number | number[] },
 ])
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The list's first tab: `swiperCurrent`, else 0; `isAudit` replaces it when given. */
 export function initialFreightTab(query: PageQuery): number {
-  const raw = given(query.isAudit) ? query.isAudit : query.swiperCurrent
+  const raw = !isBlank(query.isAudit) ? query.isAudit : query.swiperCurrent
   const n = Number(raw)
-  return given(raw) && Number.isInteger(n) && n >= 0 && n < FREIGHT_LIST_TABS.length ? n : 0
+  return !isBlank(raw) && Number.isInteger(n) && n >= 0 && n < FREIGHT_LIST_TABS.length ? n : 0
 }
 
 const paid = (v: unknown) => v === 10 || v === 20

@@ -5,6 +5,7 @@
  */
 import type { LoadLine } from '@/types/purchase'
 import { asNumber, toDecimal, type Amount } from '@/utils/weights'
+import { isBlank } from '@/utils/blank'
 
 export function newLoadLine(): LoadLine {
   return { carId: '', loadGrossWeight: '', loadTare: '', loadBuckleWeight: '', loadNetWeight: '', loadImg: '', price: '' }
@@ -24,14 +25,13 @@ export function loadLineAmount(price: Amount, netWeight: number | ''): number {
   return netWeight === '' ? 0 : asNumber(price) * netWeight
 }
 
-const blank = (v: unknown) => v === '' || v === null || v === undefined
 
 /** The message of the first failing check ("0" counts as filled), or undefined. */
 export function loadLineSaveFailure(line: LoadLine): string | undefined {
-  if (blank(line.carId)) return '请选择车牌'
-  if (blank(line.loadGrossWeight)) return '请输入毛重'
-  if (blank(line.loadTare)) return '请输入皮重'
-  if (blank(line.loadBuckleWeight)) return '请输入扣重'
+  if (isBlank(line.carId)) return '请选择车牌'
+  if (isBlank(line.loadGrossWeight)) return '请输入毛重'
+  if (isBlank(line.loadTare)) return '请输入皮重'
+  if (isBlank(line.loadBuckleWeight)) return '请输入扣重'
   if (!line.loadImg) return '请选择图片'
   return undefined
 }

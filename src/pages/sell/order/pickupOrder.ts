@@ -17,6 +17,7 @@ import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '
 import { isAmount, loadNetWeight, loadTotal, toDecimal, type Amount } from '@/utils/weights'
 import { CHOOSE, type OrderForm } from '@/pages/purchase/order/orderForm'
 import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/pages/purchase/order/useUnloadOrder'
+import { isBlank } from '@/utils/blank'
 
 export const PICKUP_TITLES = { create: '自提贷款申请', detail: '自提贷款申请详情' } as const
 export const PICKUP_PERMISSIONS = { save: 'zitiOrderAddLoad', submit: 'zitiOrderSubmit' } as const
@@ -38,19 +39,18 @@ export const pickupButtonsFor = (auditingState: number): boolean => auditingStat
 
 export const GROSS_BELOW_TARE = '毛重不能小于皮重'
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 /** Given and a decimal: a typed "0" passes, "." or "-" does not. */
-const notNumber = (v: Amount) => blank(v) || toDecimal(v) === null
+const notNumber = (v: Amount) => isBlank(v) || toDecimal(v) === null
 
 /** The seven checks of saving and submitting, in order; the first failing one's toast. */
 export function pickupFailure(form: OrderForm, line: PickupLine): string | undefined {
-  if (blank(form.purchaseAt)) return '请选择时间'
-  if (blank(form.supplierId)) return '请选择供应商'
-  if (blank(form.bankId)) return '请选择货款收款人'
-  if (blank(form.materialId)) return '请选择料型'
-  if (blank(line.carId)) return '请选择车牌号'
+  if (isBlank(form.purchaseAt)) return '请选择时间'
+  if (isBlank(form.supplierId)) return '请选择供应商'
+  if (isBlank(form.bankId)) return '请选择货款收款人'
+  if (isBlank(form.materialId)) return '请选择料型'
+  if (isBlank(line.carId)) return '请选择车牌号'
   // an unfinished goods price ("." while typing) would go out as it stands: stopped here too
-  const priceUnfinished = !blank(form.price) && toDecimal(form.price) === null
+  const priceUnfinished = !isBlank(form.price) && toDecimal(form.price) === null
   if (notNumber(line.loadGrossWeight) || notNumber(line.loadTare) || notNumber(line.freePrice) || priceUnfinished) {
     return '请输入重量和单价'
   }
@@ -58,7 +58,7 @@ export function pickupFailure(form: OrderForm, line: PickupLine): string | undef
   const gross = toDecimal(line.loadGrossWeight)
   const tare = toDecimal(line.loadTare)
   if (gross && tare && gross.lt(tare)) return GROSS_BELOW_TARE
-  if (blank(line.loadImg)) return '请上传图片'
+  if (isBlank(line.loadImg)) return '请上传图片'
   return undefined
 }
 
@@ -96,7 +96,7 @@ export function buildPickupRecord(
     orderInfo: JSON.stringify([writtenLine(line, loadedLineId)]),
   }
   if (form.remark !== undefined && form.remark !== null) record.remark = form.remark
-  if (!blank(form.company)) record.company = form.company
+  if (!isBlank(form.company)) record.company = form.company
   record.isLoan = form.isLoan
   return record as unknown as PickupWriteForm
 }
@@ -151,7 +151,7 @@ export function usePickupOrder() {
       // a weight or price that fails its check shows no total
       if (!isAmount(line.loadGrossWeight) || !isAmount(line.loadTare) || !isAmount(form.price)) return ''
       // 0 until the net weight or the price is first given
-      return line.loadNetWeight === '' && blank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)
+      return line.loadNetWeight === '' && isBlank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)
     },
     record: (form, total) => buildPickupRecord(form, line, total, loadedLineId),
     onLoaded(order) {
