@@ -1,40 +1,7 @@
 /** The app's privacy statement, as the maker supplies it: one block per line of the page. */
 import { MAKER, PRODUCT } from '@/common/maker'
-import { heading as h, item, line, paragraph as p, subheading as sh, subitem as sub, title, type Block } from '@/components/legal-text'
+import { COLLECTION_ITEMS, heading as h, line, paragraph as p, subheading as sh, title, type Block } from '@/components/legal-text'
 
-/**
- * Section 一（二）, the information for internal analysis, outside statistics
- * components and product improvement: the same in the app privacy page and in
- * the privacy policy.
- */
-export const COLLECTION_ITEMS: readonly Block[] = Object.freeze([
-  sh('（二）为实现内部分析、第三方组件统计服务及产品改进所需的信息'),
-  item('1. 设备权限：为保障app稳定运行、识别账号异常状态，我们会读取您的设备型号、操作系统版本、设备标识符等设备信息。'),
-  item('2. 位置权限：在您使用车辆定位等功能时，经您授权后我们会获取您的位置信息；您可随时在系统设置中关闭该权限。'),
-  item('3. 相机权限：在您拍摄磅单、车辆、银行卡等图片并上传时，经您授权后我们会使用您的相机；拒绝授权不影响其他功能的使用。'),
-  item('4. 敏感权限默认不开启：app不会默认开启任何敏感权限，仅在您使用相关功能时向您申请，您拒绝后我们不会再次频繁申请。'),
-  item('5. 信息收集的范围：'),
-  sub('(a) 您注册或登录时提供的账号、手机号码等身份信息；'),
-  sub('(b) 您在使用业务功能时录入的单据、车辆、重量、金额等业务信息；'),
-  sub('(c) 您上传的磅单、车辆及凭证图片；'),
-  sub('(d) 为保障服务安全而产生的日志信息，如访问时间、操作记录和网络状态。'),
-  item('6. 信息的使用：'),
-  sub('(a) 向您提供业务记录、审核、付款和消息提醒等服务；'),
-  sub('(b) 保障账号和交易安全，识别和处置异常操作；'),
-  sub('(c) 进行内部统计分析，改进产品功能和使用体验。'),
-  item('7. 信息的披露：除以下情形外，我们不会公开披露您的个人信息：'),
-  sub('(a) 获得您的明确同意；'),
-  sub('(b) 根据法律法规的规定；'),
-  sub('(c) 根据司法机关或行政机关的要求；'),
-  sub('(d) 为维护社会公共利益所必需；'),
-  sub('(e) 为保护我们或您的合法权益所合理必需。'),
-  item('8. 信息的存储和交换：您的个人信息存储于中华人民共和国境内的服务器，我们仅在实现本政策所述目的所必需的期限内保留您的信息，并采用加密传输方式与服务器交换数据。'),
-  item('9. Cookie及同类技术：'),
-  sub('(a) 我们使用本地存储保存您的登录状态，以免您重复登录；'),
-  sub('(b) 我们不会将本地存储的信息用于本政策所述目的之外的任何用途；'),
-  sub('(c) 您可以通过清除app数据的方式删除这些信息，但这可能导致您需要重新登录。'),
-
-])
 
 export const APP_PRIVACY: readonly Block[] = Object.freeze([
   title('APP隐私政策和使用条款'),

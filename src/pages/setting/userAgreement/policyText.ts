@@ -1,7 +1,7 @@
 /** The privacy policy, as the maker supplies it: one block per line of the page. */
 import { MAKER, PRODUCT } from '@/common/maker'
 import { heading as h, item, paragraph as p, subheading as sh, subitem as sub, line, type Block } from '@/components/legal-text'
-import { COLLECTION_ITEMS } from '@/pages/appPrivacy/text'
+import { COLLECTION_ITEMS } from '@/components/legal-text'
 
 export const PRIVACY_POLICY: readonly Block[] = Object.freeze([
   p(
