@@ -20,6 +20,8 @@ export interface BlockField {
   unit?: string
   /** The message of its rule; absent: no rule. */
   rule?: string
+  /** A figure's message for text that is no number. */
+  notNumber?: string
   /** The required mark (shown by every rule field, and by some without a rule). */
   required?: boolean
 }
@@ -41,10 +43,26 @@ export interface BlockEditorConfig {
 const startAt: BlockField = { field: 'startAt', label: '开标日期:', kind: 'date', placeholder: '请选择日期', required: true }
 const customer: BlockField = { field: 'customerName', label: '客户名称:', kind: 'customer', placeholder: '请选择客户', rule: '请选择客户名称' }
 const material: BlockField = { field: 'materialName', label: '物料类型:', kind: 'material', placeholder: '请选择料型', rule: '请选择物料' }
-const startNumber: BlockField = { field: 'startNumber', label: '开标量:', kind: 'decimal', placeholder: '请输入开标量', unit: '/吨', rule: '请输入开标量' }
-const startMoney: BlockField = { field: 'startMoney', label: '开标价格:', kind: 'decimal', placeholder: '请输入开标价格', unit: '/元', rule: '请输入开标价格' }
+const startNumber: BlockField = {
+  field: 'startNumber',
+  label: '开标量:',
+  kind: 'decimal',
+  placeholder: '请输入开标量',
+  unit: '/吨',
+  rule: '请输入开标量',
+  notNumber: '请输入正确的开标量',
+}
+const startMoney: BlockField = {
+  field: 'startMoney',
+  label: '开标价格:',
+  kind: 'decimal',
+  placeholder: '请输入开标价格',
+  unit: '/元',
+  rule: '请输入开标价格',
+  notNumber: '请输入正确的开标价格',
+}
 const sumMoney: BlockField = { field: 'sumMoney', label: '总价:', kind: 'total', placeholder: '请输入总价', unit: '/元', required: true }
-const taxRatio: BlockField = { field: 'taxRatio', label: '系数:', kind: 'decimal', placeholder: '请输入系数', rule: '请输入系数' }
+const taxRatio: BlockField = { field: 'taxRatio', label: '系数:', kind: 'decimal', placeholder: '请输入系数', rule: '请输入系数', notNumber: '请输入正确的系数' }
 
 export const BLOCK_EDITOR: BlockEditorConfig = {
   line: 'regular',
@@ -79,7 +97,7 @@ export const DUMP_BLOCK_EDITOR: BlockEditorConfig = {
     material,
     startNumber,
     startMoney,
-    { field: 'taxPrice', label: '城矿价格:', kind: 'decimal', placeholder: '', unit: '/元', rule: '请输入开票价格' },
+    { field: 'taxPrice', label: '城矿价格:', kind: 'decimal', placeholder: '', unit: '/元', rule: '请输入开票价格', notNumber: '请输入正确的城矿价格' },
     { field: 'name', label: '标段名称:', kind: 'typedName', placeholder: '请输入标段名称', rule: '请输入标段名称' },
     sumMoney,
     taxRatio,
@@ -89,5 +107,5 @@ export const DUMP_BLOCK_EDITOR: BlockEditorConfig = {
 
 /** The rules of an editor, in the order of its fields. */
 export function editorRules(config: BlockEditorConfig): BlockRule[] {
-  return config.fields.filter((f) => f.rule).map((f) => ({ field: f.field, message: f.rule! }))
+  return config.fields.flatMap((f) => (f.rule ? [{ field: f.field, message: f.rule, ...(f.notNumber ? { notNumber: f.notNumber } : {}) }] : []))
 }

@@ -4,6 +4,7 @@
  * supplier pick of a lock row, the field rules and the save body.
  */
 import type { Block, SonInfo } from '@/types/block'
+import { isNoDecimal } from '@/utils/numberInput'
 import { isBlankText } from '@/utils/blank'
 
 export type BlockLine = 'regular' | 'dumplings'
@@ -59,18 +60,20 @@ export function composeBlockName(form: Block): string {
   if (isSet(form.accountId)) parts.push(form.accountName ?? '')
   if (isSet(form.label)) parts.push(`第${form.label}标`)
   if (isSet(form.materialName)) parts.push(String(form.materialName))
-  if (isSet(form.startNumber)) parts.push(`${form.startNumber}吨`)
+  // a quantity that is no number is refused on saving, and never named
+  if (isSet(form.startNumber) && !isNoDecimal(form.startNumber)) parts.push(`${form.startNumber}吨`)
   return parts.join('')
 }
 
 /**
  * The total after typing into the quantity or the price: their floating-point
- * product when the typed value and the other one are set; otherwise the total
- * stays (undefined).
+ * product when the typed value and the other one are set; null (no total)
+ * when either of them is no number; otherwise the total stays (undefined).
  */
-export function totalAfterInput(form: Block, typed: 'startNumber' | 'startMoney'): number | undefined {
+export function totalAfterInput(form: Block, typed: 'startNumber' | 'startMoney'): number | null | undefined {
   const other = typed === 'startNumber' ? 'startMoney' : 'startNumber'
   if (!isSet(form[typed]) || !isSet(form[other])) return undefined
+  if (isNoDecimal(form.startNumber) || isNoDecimal(form.startMoney)) return null
   return Number(form.startNumber) * Number(form.startMoney)
 }
 
@@ -99,10 +102,12 @@ export function newLockRow(form: Block): SonInfo {
   return { supplierId: '', materialId: form.materialId ?? '', startNumber: '', startMoney: '' }
 }
 
-/** A field rule: it asks for a value. */
+/** A field rule: it asks for a value, and a figure's rule for a number too. */
 export interface BlockRule {
   field: keyof Block & string
   message: string
+  /** A figure's message for text that is no plain decimal ("1.2.3", "."). */
+  notNumber?: string
 }
 
 /** A rule passes on any value but an empty text or nothing; a typed 0 passes. */
@@ -110,11 +115,41 @@ export function ruleFails(form: Block, rule: BlockRule): boolean {
   return isBlankText(form[rule.field])
 }
 
+/** The message of a failing rule, or nothing. */
+export function ruleError(form: Block, rule: BlockRule): string | undefined {
+  if (ruleFails(form, rule)) return rule.message
+  if (rule.notNumber && isNoDecimal(form[rule.field])) return rule.notNumber
+  return undefined
+}
+
 /** The messages of the failing rules, by field. */
 export function ruleErrors(form: Block, rules: readonly BlockRule[]): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const r of rules) if (ruleFails(form, r)) out[r.field] = r.message
+  for (const r of rules) {
+    const failed = ruleError(form, r)
+    if (failed) out[r.field] = failed
+  }
   return out
+}
+
+/** A lock row's figures: no rule asks for them, but one that is no number is not sent. */
+export const LOCK_FIGURES = [
+  { field: 'startNumber', notNumber: '请输入正确的锁量' },
+  { field: 'startMoney', notNumber: '请输入正确的锁价' },
+] as const satisfies readonly { field: keyof SonInfo; notNumber: string }[]
+
+export type LockFigure = (typeof LOCK_FIGURES)[number]['field']
+
+/** The mark of a lock row's figure, or nothing. */
+export function lockFigureError(lock: SonInfo, field: LockFigure): string | undefined {
+  const figure = LOCK_FIGURES.find((f) => f.field === field)
+  return figure && isNoDecimal(lock[field]) ? figure.notNumber : undefined
+}
+
+/** The first lock row figure that is no number, row by row. */
+export function lockFiguresProblem(locks: readonly SonInfo[]): string | undefined {
+  for (const lock of locks) for (const f of LOCK_FIGURES) if (isNoDecimal(lock[f.field])) return f.notNumber
+  return undefined
 }
 
 /**

@@ -9,6 +9,7 @@ const ok = <T>(data: T) => ({ code: 200, message: 'success', data })
 const api = vi.hoisted(() => ({
   getBlockInfo: vi.fn(),
   saveBlock: vi.fn(),
+  saveDumpBlock: vi.fn(),
   getCustomerList: vi.fn(),
   accountGetList: vi.fn(),
 }))
@@ -16,7 +17,7 @@ vi.mock('@/api/block', () => ({
   getBlockInfo: api.getBlockInfo,
   saveBlock: api.saveBlock,
   getDumpBlockInfo: vi.fn(),
-  saveDumpBlock: vi.fn(),
+  saveDumpBlock: api.saveDumpBlock,
   accountGetList: api.accountGetList,
 }))
 vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList }))
@@ -27,8 +28,9 @@ vi.mock('@/api/request', async (orig) => ({
 
 import { setStorage, toastLog } from '@/platform'
 import { transportEnvelope } from '@/api/envelope'
+import { TYPED_FIGURES } from '@/components/bu-number-field/typedFigures'
 import { useBlockEditor } from './useBlockEditor'
-import { BLOCK_EDITOR } from './blockEditors'
+import { BLOCK_EDITOR, DUMP_BLOCK_EDITOR } from './blockEditors'
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve()
@@ -146,5 +148,81 @@ describe('the bid-section editor', () => {
     await flush()
     expect(e.suppliers.value).toEqual([{ id: 1, name: '华东再生' }])
     answers['华东'](ok(null))
+  })
+
+  it('tests the name rule again as the composed name changes: the mark goes once the quantity composes a name', async () => {
+    const e = useBlockEditor(BLOCK_EDITOR)
+    e.load({})
+    await e.submit('save')
+    expect(e.errors.name).toBe('请输入名称')
+    e.typeDecimal('startNumber', '500')
+    await nextTick()
+    expect(e.form.name).toBe('500吨')
+    expect(e.errors).not.toHaveProperty('name')
+    e.typeDecimal('startNumber', '')
+    await nextTick()
+    expect(e.errors.name).toBe('请输入名称')
+  })
+})
+
+// what the shared number field hands over for each typed text (its own tests run the same rows)
+describe.each([
+  ['the regular editor', BLOCK_EDITOR, () => api.saveBlock],
+  ['the dumplings editor', DUMP_BLOCK_EDITOR, () => api.saveDumpBlock],
+] as const)('figures typed into %s', (_, config, saveOf) => {
+  function ready() {
+    const e = useBlockEditor(config)
+    e.load({})
+    e.setField('startAt', '2026-12-01')
+    e.pickCustomer({ label: 'A', value: 11 })
+    e.pickMaterial({ label: 'B', value: 2 })
+    e.setField('deliveryAt', '2026-12-01')
+    e.setField('stopAt', '2026-12-31')
+    e.typeDecimal('taxRatio', '1')
+    e.typeDecimal('taxPrice', '9')
+    if (config.line === 'dumplings') e.setField('name', 'n')
+    return e
+  }
+  beforeEach(() => {
+    saveOf().mockResolvedValue(ok(null))
+  })
+
+  describe.each([
+    ['开标量', 'startNumber', 'startMoney', '请输入正确的开标量'],
+    ['开标价格', 'startMoney', 'startNumber', '请输入正确的开标价格'],
+  ] as const)('%s', (_label, field, other, message) => {
+    it.each(TYPED_FIGURES)('"%s" kept as "%s" (a number: %s): its total, its mark, its name part and the save', async (_typed, kept, isNumber) => {
+      const e = ready()
+      e.typeDecimal(other, '10')
+      e.typeDecimal(field, kept)
+      await nextTick()
+      expect(e.form.sumMoney).toBe(isNumber ? Number(kept) * 10 : '')
+      expect(String(e.form.sumMoney)).not.toMatch(/NaN/)
+      expect(e.errors[field]).toBe(isNumber ? undefined : message)
+      if (config.line === 'regular') expect(e.form.name).toBe(field === 'startNumber' && isNumber ? `20261201AB${kept}吨` : field === 'startNumber' ? '20261201AB' : '20261201AB10吨')
+      await e.submit('save')
+      expect(saveOf()).toHaveBeenCalledTimes(isNumber ? 1 : 0)
+      if (!isNumber) expect(toastLog.at(-1)).toBe(message)
+    })
+  })
+
+  describe.each([
+    ['锁量', 'startNumber', '请输入正确的锁量'],
+    ['锁价', 'startMoney', '请输入正确的锁价'],
+  ] as const)('a lock row’s %s', (_label, field, message) => {
+    it.each(TYPED_FIGURES)('"%s" kept as "%s" (a number: %s): its mark and the save', async (_typed, kept, isNumber) => {
+      const e = ready()
+      e.typeDecimal('startNumber', '500')
+      e.typeDecimal('startMoney', '10')
+      e.addSonInfo()
+      e.typeLock(1, field, kept)
+      await nextTick()
+      expect(e.lockError(1, field)).toBe(isNumber ? '' : message)
+      expect(e.lockError(0, field)).toBe('')
+      await e.submit('save')
+      expect(saveOf()).toHaveBeenCalledTimes(isNumber ? 1 : 0)
+      if (isNumber) expect(saveOf().mock.calls[0]?.[0].sonInfo[1][field]).toBe(kept)
+      else expect(toastLog.at(-1)).toBe(message)
+    })
   })
 })

@@ -17,14 +17,18 @@ import type { Block } from '@/types/block'
 import {
   composeBlockName,
   formFromRecord,
+  lockFigureError,
+  lockFiguresProblem,
   newBlockForm,
   newLockRow,
   pickLockSupplier,
+  ruleError,
   ruleErrors,
   saveBody,
   totalAfterInput,
   type BlockAction,
   type BlockForm,
+  type LockFigure,
 } from './blockForm'
 import { editorRules, type BlockEditorConfig } from './blockEditors'
 
@@ -60,8 +64,13 @@ export function useBlockEditor(config: BlockEditorConfig) {
 
   const flight = useSingleFlight()
 
+  /** The composed name is a field too: its rule is tested whenever it changes. */
   function compose(): void {
-    if (config.line === 'regular') form.name = composeBlockName(form)
+    if (config.line !== 'regular') return
+    const name = composeBlockName(form)
+    if (name === form.name) return
+    form.name = name
+    checkField('name')
   }
 
   if (config.line === 'regular') {
@@ -117,7 +126,7 @@ export function useBlockEditor(config: BlockEditorConfig) {
   function checkField(field: string): void {
     const rule = rules.find((r) => r.field === field)
     if (!rule) return
-    const failed = ruleErrors(form, [rule])[field]
+    const failed = ruleError(form, rule)
     if (failed) errors[field] = failed
     else delete errors[field]
   }
@@ -132,8 +141,21 @@ export function useBlockEditor(config: BlockEditorConfig) {
     setField(field, value)
     if (field === 'startNumber' || field === 'startMoney') {
       const total = totalAfterInput(form, field)
-      if (total !== undefined) form.sumMoney = total
+      // a figure that is no number shows no total
+      if (total !== undefined) form.sumMoney = total ?? ''
     }
+  }
+
+  /** A typed lock quantity or price. */
+  function typeLock(index: number, field: LockFigure, value: string): void {
+    const lock = form.sonInfo[index]
+    if (lock) lock[field] = value
+  }
+
+  /** A lock row figure's mark: tested as it is typed, since nothing else changes it. */
+  function lockError(index: number, field: LockFigure): string {
+    const lock = form.sonInfo[index]
+    return (lock && lockFigureError(lock, field)) ?? ''
   }
 
   function pickCustomer(o: ChoiceOption): void {
@@ -187,8 +209,9 @@ export function useBlockEditor(config: BlockEditorConfig) {
         const failed = ruleErrors(form, rules)
         Object.assign(errors, failed)
         const first = rules.find((r) => failed[r.field])
-        if (first) {
-          scope.toast(first.message)
+        const problem = first ? failed[first.field] : lockFiguresProblem(form.sonInfo)
+        if (problem) {
+          scope.toast(problem)
           return
         }
         const res = await config.endpoints.save(saveBody(form, action, config.line))
@@ -219,6 +242,8 @@ export function useBlockEditor(config: BlockEditorConfig) {
     checkField,
     setField,
     typeDecimal,
+    typeLock,
+    lockError,
     pickCustomer,
     pickAccount,
     pickMaterial,

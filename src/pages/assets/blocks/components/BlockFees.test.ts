@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const platform = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), ...platform }))
 
+import { TYPED_FIGURES } from '@/components/bu-number-field/typedFigures'
 import BlockFees from './BlockFees.vue'
 
 const ok = { code: 200, message: 'success', data: null }
@@ -62,5 +63,15 @@ describe('the bid-section fee parts', () => {
     const other = mountFees('40')
     await other.vm.getFee()
     expect(other.a.get).toHaveBeenCalledWith('40')
+  })
+
+  it.each([...TYPED_FIGURES, ['', '', true] as const])('an amount typed as "%s", kept as "%s" (a number or empty: %s), is sent or refused with its own message', async (_typed, kept, sent) => {
+    const { vm, a } = mountFees()
+    vm.setFee()
+    vm.form.total = kept
+    await vm.feeConfirm()
+    expect(a.set).toHaveBeenCalledTimes(sent ? 1 : 0)
+    if (sent) expect(a.set).toHaveBeenCalledWith(expect.objectContaining({ total: kept }))
+    else expect(platform.toast).toHaveBeenLastCalledWith('请输入正确的支出金额')
   })
 })
