@@ -1,6 +1,8 @@
 /** The bond dialog's rules: the "实付金额：" line and the checks before sending. */
 import type { BondBody } from '@/types/approval'
 import { isDecimalText } from '@/utils/numberInput'
+import { firstFailure, type Check } from '@/utils/checks'
+import { isBlankText } from '@/utils/blank'
 
 export const BOND_TOO_HIGH_LINE = '保证金不得大于或等于总货款'
 export const BOND_NO_NUMBER = '请输入正确的保证金'
@@ -19,14 +21,18 @@ export function actualPay(sumMoney: number, entry: string): string {
   return String(sumMoney)
 }
 
+const typedBond = (bond: Partial<BondBody>) => asNumber(bond.lateFees ?? '')
+
+/** The checks before sending, in their order. */
+const BOND_CHECKS: readonly Check<Partial<BondBody>>[] = [
+  { fails: (b) => isBlankText(b.lateFees), message: '请输入保证金' },
+  { fails: (b) => !b.orderId, message: '缺少参数！' },
+  { fails: (b) => Number.isNaN(typedBond(b)), message: BOND_NO_NUMBER },
+  { fails: (b) => typedBond(b) < 0, message: BOND_BELOW_ZERO },
+  { fails: (b) => !(typedBond(b) < Number(b.sumMoney ?? 0)), message: '保证金不得大于或等于订单总货款' },
+]
+
 /** The first failing check's toast, or nothing when the bond may be sent. */
 export function bondRefusal(bond: Partial<BondBody>): string | undefined {
-  const entry = bond.lateFees ?? ''
-  if (entry.trim() === '') return '请输入保证金'
-  if (!bond.orderId) return '缺少参数！'
-  const n = asNumber(entry)
-  if (Number.isNaN(n)) return BOND_NO_NUMBER
-  if (n < 0) return BOND_BELOW_ZERO
-  if (!(n < Number(bond.sumMoney ?? 0))) return '保证金不得大于或等于订单总货款'
-  return undefined
+  return firstFailure(BOND_CHECKS, bond)
 }

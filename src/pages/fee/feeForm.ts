@@ -1,6 +1,7 @@
 /** The fee form's rules: the total, the ordered checks, the vouchers and the copy that is sent. */
 import type { FeeDetail, FeeRecord, FeeType } from '@/types/fee'
 import { isBlank } from '@/utils/blank'
+import { firstFailure, type Check } from '@/utils/checks'
 
 /** A decimal number as typed: digits with an optional fraction. */
 export function isDecimal(text: unknown): boolean {
@@ -17,18 +18,24 @@ export function feeTotal(detailed: readonly FeeDetail[] | null | undefined): str
 /** Above 0: set. */
 const above0 = (v: unknown) => Number(v) > 0
 
-/** The first failing check's toast, in the form's order; nothing when the fee may go out. */
+/** The index of the first detail line without its name or a readable amount; -1 when every line is complete. */
+const incompleteLine = (model: FeeRecord) =>
+  (model.detailed ?? []).findIndex((line) => isBlank(line?.name) || isBlank(line?.total) || !isDecimal(line.total))
+
+/** The form's checks in their order. */
+const FEE_CHECKS: readonly Check<{ model: FeeRecord; type: FeeType | undefined }>[] = [
+  { fails: ({ model }) => !model.voucher?.length, message: '请上传凭证' },
+  { fails: ({ model }) => isBlank(model.type) || model.type === 0, message: '请选择类型' },
+  { fails: ({ model }) => !model.detailed?.length, message: '请输入明细' },
+  { fails: ({ model }) => incompleteLine(model) >= 0, message: ({ model }) => `请完善明细${incompleteLine(model) + 1}` },
+  { fails: ({ model }) => !above0(model.categoryId), message: '请选择部门' },
+  { fails: ({ model }) => !above0(model.bankId), message: '请选择银行卡' },
+  { fails: ({ model, type }) => type?.isSelectBlock === 1 && !above0(model.blockId), message: '请选择标段' },
+]
+
+/** The first failing check's toast; nothing when the fee may go out. */
 export function feeRefusal(model: FeeRecord, type: FeeType | undefined): string | undefined {
-  if (!model.voucher?.length) return '请上传凭证'
-  if (isBlank(model.type) || model.type === 0) return '请选择类型'
-  if (!model.detailed?.length) return '请输入明细'
-  for (const [i, line] of model.detailed.entries()) {
-    if (isBlank(line?.name) || isBlank(line?.total) || !isDecimal(line.total)) return `请完善明细${i + 1}`
-  }
-  if (!above0(model.categoryId)) return '请选择部门'
-  if (!above0(model.bankId)) return '请选择银行卡'
-  if (type?.isSelectBlock === 1 && !above0(model.blockId)) return '请选择标段'
-  return undefined
+  return firstFailure(FEE_CHECKS, { model, type })
 }
 
 /** The record a submit sends: the form's own record keeps its state. */

@@ -9,6 +9,7 @@ import { changePassword } from '@/api/self'
 import { replyOk } from '@/api/envelope'
 import { useUserStore } from '@/store'
 import { useSingleFlight } from '@/composables/useSingleFlight'
+import { firstFailure, required, type Check } from '@/utils/checks'
 
 export interface PasswordForm {
   oldPassword: string
@@ -17,13 +18,16 @@ export interface PasswordForm {
   baseOldPassword: string
 }
 
+const PASSWORD_CHECKS: readonly Check<PasswordForm>[] = [
+  required('oldPassword', '请输入旧密码'),
+  required('newPassword', '请输入新密码'),
+  required('baseOldPassword', '请输入确认密码'),
+  { fails: (f) => f.oldPassword === f.newPassword, message: '新密码不能与旧密码相符' },
+  { fails: (f) => f.newPassword !== f.baseOldPassword, message: '两次密码输入不一致' },
+]
+
 export function passwordProblem(f: PasswordForm): string | undefined {
-  if (f.oldPassword === '') return '请输入旧密码'
-  if (f.newPassword === '') return '请输入新密码'
-  if (f.baseOldPassword === '') return '请输入确认密码'
-  if (f.oldPassword === f.newPassword) return '新密码不能与旧密码相符'
-  if (f.newPassword !== f.baseOldPassword) return '两次密码输入不一致'
-  return undefined
+  return firstFailure(PASSWORD_CHECKS, f)
 }
 
 export function passwordBody(f: PasswordForm): { oldPassword: string; newPassword: string } {

@@ -3,6 +3,7 @@ import { $pick } from '@/utils/pick'
 import { CAR_STATUS } from '@/utils/status/carStatus'
 import { carImageAddress, type UploadFile } from '@/utils/image'
 import type { CarForm, CarRecord } from '@/types/car'
+import { firstFailure, type Check } from '@/utils/checks'
 
 export function emptyCarForm(): CarForm {
   return { carNumber: '', driver: '', mobile: '', state: 1, image: [] }
@@ -26,13 +27,20 @@ export function hasCarState(value: unknown): boolean {
   return CAR_STATUS.value2label(value) !== undefined
 }
 
-/** The first failing check of a save, or nothing; a new car needs one picture, an edited one two. */
+/** The checks of a save in their order; a new car needs one picture, an edited one two. */
+const CAR_SAVE_CHECKS: readonly Check<{ form: CarForm; editing: boolean }>[] = [
+  { fails: ({ form }) => !form.carNumber, message: '请填写车牌' },
+  { fails: ({ form }) => !form.driver, message: '请填写驾驶员' },
+  {
+    fails: ({ form, editing }) => (editing ? form.image.length < 2 : form.image.length === 0),
+    message: ({ editing }) => (editing ? '上传图片不少两张' : '请上传图片'),
+  },
+  { fails: ({ form }) => !form.mobile, message: '请填写手机号' },
+]
+
+/** The first failing check of a save, or nothing. */
 export function carSaveProblem(form: CarForm, editing: boolean): string | undefined {
-  if (!form.carNumber) return '请填写车牌'
-  if (!form.driver) return '请填写驾驶员'
-  if (editing ? form.image.length < 2 : form.image.length === 0) return editing ? '上传图片不少两张' : '请上传图片'
-  if (!form.mobile) return '请填写手机号'
-  return undefined
+  return firstFailure(CAR_SAVE_CHECKS, { form, editing })
 }
 
 interface Rule {

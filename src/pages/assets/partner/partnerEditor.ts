@@ -3,7 +3,7 @@ import { $pick } from '@/utils/pick'
 import type { PartnerForm, PartnerRecord, PartnerSaveBody } from '@/types/partner'
 import type { PartnerSettings } from './partnerSettings'
 import { isBlank } from '@/utils/blank'
-
+import { firstFailure, type Check } from '@/utils/checks'
 
 /** The model of a loaded partner: the editor's fields over its defaults; the customer's department split in two. */
 export function partnerModelOf(s: PartnerSettings, record: PartnerRecord | null | undefined): PartnerForm {
@@ -21,14 +21,24 @@ export function withoutBlanks(mobile: string | undefined): string | undefined {
   return typeof mobile === 'string' ? mobile.replace(/\s/g, '') : mobile
 }
 
+interface PartnerSave {
+  s: PartnerSettings
+  m: PartnerForm
+  existing: boolean
+}
+
+/** The checks of a save in their order. */
+const PARTNER_SAVE_CHECKS: readonly Check<PartnerSave>[] = [
+  { fails: ({ m }) => isBlank(m.name), message: '请输入客户名称' },
+  { fails: ({ m }) => isBlank(m.address), message: '请输入地址' },
+  { fails: ({ m }) => isBlank(m.mobile), message: '请输入电话' },
+  { fails: ({ s, m, existing }) => s.department && existing && isBlank(m.company), message: '请选择部门' },
+  { fails: ({ m }) => !Number(m.isSupplier) && !Number(m.isCustomer), message: '请选择身份,至少选一种' },
+]
+
 /** The first failing check of a save, or nothing. */
 export function partnerSaveProblem(s: PartnerSettings, m: PartnerForm, existing: boolean): string | undefined {
-  if (isBlank(m.name)) return '请输入客户名称'
-  if (isBlank(m.address)) return '请输入地址'
-  if (isBlank(m.mobile)) return '请输入电话'
-  if (s.department && existing && isBlank(m.company)) return '请选择部门'
-  if (!Number(m.isSupplier) && !Number(m.isCustomer)) return '请选择身份,至少选一种'
-  return undefined
+  return firstFailure(PARTNER_SAVE_CHECKS, { s, m, existing })
 }
 
 /** Exactly what the save sends: the role's fields, the token, and `id` for an existing partner. */

@@ -1,7 +1,7 @@
 /** The payee-card editor's rules: the new form, the loaded form, the identity-number pattern, the save's copies and checks. */
 import type { ImageFolder } from '@/api/upload'
 import type { PayeeCard, PayeeCardForm } from '@/types/partner'
-import { isBlank } from '@/utils/blank'
+import { firstFailure, required, type Check } from '@/utils/checks'
 
 /** The firm's home city, asked about in "开卡地是否…". */
 export const HOME_CITY = '钢城'
@@ -53,16 +53,19 @@ export function cardSaveBody(form: PayeeCardForm, supplierId: string | undefined
   return body
 }
 
+/** The checks of a save body in their order. */
+const CARD_SAVE_CHECKS: readonly Check<PayeeCardForm>[] = [
+  required('bankName', '请输入支行名称'),
+  required('bankUsername', '请输入开户人'),
+  { fails: (b) => !regCard(b.cardId), message: '请输入合法的身份证号' },
+  required('mobile', '请输入手机号'),
+  required('identityFrontImg', '请上传人像面'),
+  required('identityTailImg', '请上传国徽面'),
+  required('cardFrontImg', '请上传银行卡正面'),
+  required('cardTailImg', '请上传银行卡反面'),
+]
 
 /** The first failing check of a save body, or nothing. */
 export function cardSaveProblem(b: PayeeCardForm): string | undefined {
-  if (isBlank(b.bankName)) return '请输入支行名称'
-  if (isBlank(b.bankUsername)) return '请输入开户人'
-  if (!regCard(b.cardId)) return '请输入合法的身份证号'
-  if (isBlank(b.mobile)) return '请输入手机号'
-  if (isBlank(b.identityFrontImg)) return '请上传人像面'
-  if (isBlank(b.identityTailImg)) return '请上传国徽面'
-  if (isBlank(b.cardFrontImg)) return '请上传银行卡正面'
-  if (isBlank(b.cardTailImg)) return '请上传银行卡反面'
-  return undefined
+  return firstFailure(CARD_SAVE_CHECKS, b)
 }

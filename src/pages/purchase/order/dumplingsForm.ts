@@ -13,9 +13,10 @@ import {
   submitDumplingsOrder,
   type DumplingsWriteForm,
 } from '@/api/dumplings'
-import { ORDER_CHECKS, buildWriteForm, firstFailure, type CheckInput, type OrderCheck, type OrderForm } from './orderForm'
+import { ORDER_CHECKS, buildWriteForm, type CheckInput, type OrderCheck, type OrderForm } from './orderForm'
 import type { OrderEditorConfig } from './useUnloadOrder'
 import { isBlank } from '@/utils/blank'
+import { firstFailure } from '@/utils/checks'
 
 export const DUMPLINGS_TITLE_NEW = '团子业务货款申请'
 export const DUMPLINGS_TITLE_OPENED = '团子业务货款申请详情'

@@ -9,6 +9,7 @@ import type { PageQuery } from '@/platform'
 import type { PayeeCard } from '@/types/partner'
 import { moneyToNumValue } from '@/utils/format'
 import { isBlank } from '@/utils/blank'
+import { firstFailure, type Check } from '@/utils/checks'
 
 /** What an empty choice shows. */
 export const CHOOSE = '点击选择'
@@ -208,10 +209,7 @@ export interface CheckInput {
   picked: { customer: number; material: number; bank: number }
 }
 
-export interface OrderCheck {
-  fails: (c: CheckInput) => boolean
-  message: string
-}
+export type OrderCheck = Check<CheckInput>
 
 /** The single checks; the editors line them up in their own orders. */
 export const ORDER_CHECKS = {
@@ -250,11 +248,6 @@ export const SUBMIT_NEW_CHECKS: readonly OrderCheck[] = [
 
 /** Submitting any order. */
 export const SUBMIT_EVERY_CHECKS: readonly OrderCheck[] = [ORDER_CHECKS.payee]
-
-/** The message of the first failing check, or undefined when all pass. */
-export function firstFailure(checks: readonly OrderCheck[], input: CheckInput): string | undefined {
-  return checks.find((c) => c.fails(input))?.message
-}
 
 /** The unloading editor's checks before saving (0) or synchronising (3). */
 export function saveFailure(input: CheckInput, auditingState: 0 | 3): string | undefined {

@@ -13,7 +13,7 @@ import { lineAmount, toDecimal, unloadNetWeight } from '@/utils/weights'
 import { queryFlag } from '@/utils/query'
 import type { LineHandBack } from './orderForm'
 import { CHOOSE } from './orderForm'
-import { isBlank } from '@/utils/blank'
+import { firstFailure, required, type Check } from '@/utils/checks'
 
 export function newUnloadLine(): UnloadLine {
   return {
@@ -38,13 +38,16 @@ const weightText = (v: unknown): string => (v === undefined || v === null ? '' :
 const notWeight = (v: string) => v === '' || toDecimal(v) === null
 
 /** The save checks in their order; a weight counts when it holds a decimal text (a typed 0 passes). */
+const LINE_SAVE_CHECKS: readonly Check<UnloadLine>[] = [
+  required('carId', '请选择车牌'),
+  { fails: (l) => notWeight(l.unloadGrossWeight), message: '请输入毛重' },
+  { fails: (l) => notWeight(l.unloadTare), message: '请输入皮重' },
+  { fails: (l) => notWeight(l.unloadBuckleWeight), message: '请输入扣重' },
+  { fails: (l) => !l.unloadImg, message: '请选择图片' },
+]
+
 export function lineSaveFailure(line: UnloadLine): string | undefined {
-  if (isBlank(line.carId)) return '请选择车牌'
-  if (notWeight(line.unloadGrossWeight)) return '请输入毛重'
-  if (notWeight(line.unloadTare)) return '请输入皮重'
-  if (notWeight(line.unloadBuckleWeight)) return '请输入扣重'
-  if (!line.unloadImg) return '请选择图片'
-  return undefined
+  return firstFailure(LINE_SAVE_CHECKS, line)
 }
 
 export function useLineEditor() {

@@ -8,7 +8,7 @@ import type { FreightApplication, FreightOrder, FreightWriteBody } from '@/types
 import { loadedFigures, type FreightFigures, type FreightInputs } from '@/utils/freight'
 import { isNoDecimal } from '@/utils/numberInput'
 import { toDecimal } from '@/utils/weights'
-import { isBlank } from '@/utils/blank'
+import { firstFailure, required, type Check } from '@/utils/checks'
 
 /** A field as the form holds it: a number where loaded and untouched, text where typed or computed. */
 export type FormValue = number | string
@@ -162,7 +162,6 @@ export function inputsOf(model: FreightModel): FreightInputs {
   }
 }
 
-
 /** What the check of each typed figure says when its text is no number. */
 export const FIGURE_MESSAGES = {
   unloadGrossWeight: '请输入正确的毛重',
@@ -173,37 +172,48 @@ export const FIGURE_MESSAGES = {
 export const GROSS_BELOW_TARE = '毛重不能小于皮重'
 export const BUCKLE_ABOVE_NET = '扣重不能大于毛重减皮重'
 
-/**
- * The checks of saving and submitting alike: every typed figure a number,
- * and neither weight difference below 0 (an empty field counting as 0, as
- * in the figures shown).
- */
-export function freightFigureFailure(model: FreightModel): string | undefined {
-  for (const [key, message] of Object.entries(FIGURE_MESSAGES) as [keyof typeof FIGURE_MESSAGES, string][]) {
-    if (isNoDecimal(model[key])) return message
-  }
+/** The three weights as exact decimals (an empty field counting as 0, as in the figures shown); null while one is no number. */
+function weightsOf(model: FreightModel) {
   const gross = toDecimal(model.unloadGrossWeight)
   const tare = toDecimal(model.unloadTare)
   const buckle = toDecimal(model.unloadBuckleWeight)
-  if (!gross || !tare || !buckle) return undefined
-  if (gross.lt(tare)) return GROSS_BELOW_TARE
-  if (gross.minus(tare).lt(buckle)) return BUCKLE_ABOVE_NET
-  return undefined
+  return gross && tare && buckle ? { gross, tare, buckle } : null
 }
 
-/** The submit checks in order; the first failing one's toast. */
+type Weights = ReturnType<typeof weightsOf>
+const grossBelowTare = (w: Weights) => !!w && w.gross.lt(w.tare)
+const buckleAboveNet = (w: Weights) => !!w && w.gross.minus(w.tare).lt(w.buckle)
+
+/** The checks of saving and submitting alike: every typed figure a number, and neither weight difference below 0. */
+const FIGURE_CHECKS: readonly Check<FreightModel>[] = [
+  ...(Object.entries(FIGURE_MESSAGES) as [keyof typeof FIGURE_MESSAGES, string][]).map(([key, message]) => ({
+    fails: (m: FreightModel) => isNoDecimal(m[key]),
+    message,
+  })),
+  { fails: (m) => grossBelowTare(weightsOf(m)), message: GROSS_BELOW_TARE },
+  { fails: (m) => buckleAboveNet(weightsOf(m)), message: BUCKLE_ABOVE_NET },
+]
+
+/** The submit checks in order. */
+const SUBMIT_CHECKS: readonly Check<FreightModel>[] = [
+  required('unloadGrossWeight', '请输入毛重'),
+  { fails: (m) => isNoDecimal(m.unloadGrossWeight), message: FIGURE_MESSAGES.unloadGrossWeight },
+  required('unloadTare', '请输入皮重'),
+  ...FIGURE_CHECKS,
+  required('loadDate', '请选择卸货磅单日期'),
+  required('loadImg', '请磅单上传'),
+  required('payee', '请输入收款人'),
+  required('number', '请输入账号'),
+  required('bankDeposit', '请输入开户行'),
+]
+
+export function freightFigureFailure(model: FreightModel): string | undefined {
+  return firstFailure(FIGURE_CHECKS, model)
+}
+
+/** The first failing submit check's toast. */
 export function freightSubmitFailure(model: FreightModel): string | undefined {
-  if (isBlank(model.unloadGrossWeight)) return '请输入毛重'
-  if (isNoDecimal(model.unloadGrossWeight)) return FIGURE_MESSAGES.unloadGrossWeight
-  if (isBlank(model.unloadTare)) return '请输入皮重'
-  const figures = freightFigureFailure(model)
-  if (figures) return figures
-  if (isBlank(model.loadDate)) return '请选择卸货磅单日期'
-  if (isBlank(model.loadImg)) return '请磅单上传'
-  if (isBlank(model.payee)) return '请输入收款人'
-  if (isBlank(model.number)) return '请输入账号'
-  if (isBlank(model.bankDeposit)) return '请输入开户行'
-  return undefined
+  return firstFailure(SUBMIT_CHECKS, model)
 }
 
 /** The body of saving and submitting; `remark` goes back as loaded. */

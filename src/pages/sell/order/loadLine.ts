@@ -5,7 +5,7 @@
  */
 import type { LoadLine } from '@/types/purchase'
 import { asNumber, toDecimal, type Amount } from '@/utils/weights'
-import { isBlank } from '@/utils/blank'
+import { firstFailure, required, type Check } from '@/utils/checks'
 
 export function newLoadLine(): LoadLine {
   return { carId: '', loadGrossWeight: '', loadTare: '', loadBuckleWeight: '', loadNetWeight: '', loadImg: '', price: '' }
@@ -25,15 +25,18 @@ export function loadLineAmount(price: Amount, netWeight: number | ''): number {
   return netWeight === '' ? 0 : asNumber(price) * netWeight
 }
 
+/** The save checks in their order; "0" counts as filled. */
+const LOAD_LINE_SAVE_CHECKS: readonly Check<LoadLine>[] = [
+  required('carId', '请选择车牌'),
+  required('loadGrossWeight', '请输入毛重'),
+  required('loadTare', '请输入皮重'),
+  required('loadBuckleWeight', '请输入扣重'),
+  { fails: (l) => !l.loadImg, message: '请选择图片' },
+]
 
-/** The message of the first failing check ("0" counts as filled), or undefined. */
+/** The message of the first failing check, or undefined. */
 export function loadLineSaveFailure(line: LoadLine): string | undefined {
-  if (isBlank(line.carId)) return '请选择车牌'
-  if (isBlank(line.loadGrossWeight)) return '请输入毛重'
-  if (isBlank(line.loadTare)) return '请输入皮重'
-  if (isBlank(line.loadBuckleWeight)) return '请输入扣重'
-  if (!line.loadImg) return '请选择图片'
-  return undefined
+  return firstFailure(LOAD_LINE_SAVE_CHECKS, line)
 }
 
 export interface CarOption {

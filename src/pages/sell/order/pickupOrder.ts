@@ -18,6 +18,7 @@ import { isAmount, loadNetWeight, loadTotal, toDecimal, type Amount } from '@/ut
 import { CHOOSE, type OrderForm } from '@/pages/purchase/order/orderForm'
 import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/pages/purchase/order/useUnloadOrder'
 import { isBlank } from '@/utils/blank'
+import { firstFailure, type Check } from '@/utils/checks'
 
 export const PICKUP_TITLES = { create: '自提贷款申请', detail: '自提贷款申请详情' } as const
 export const PICKUP_PERMISSIONS = { save: 'zitiOrderAddLoad', submit: 'zitiOrderSubmit' } as const
@@ -42,24 +43,33 @@ export const GROSS_BELOW_TARE = '毛重不能小于皮重'
 /** Given and a decimal: a typed "0" passes, "." or "-" does not. */
 const notNumber = (v: Amount) => isBlank(v) || toDecimal(v) === null
 
-/** The seven checks of saving and submitting, in order; the first failing one's toast. */
-export function pickupFailure(form: OrderForm, line: PickupLine): string | undefined {
-  if (isBlank(form.purchaseAt)) return '请选择时间'
-  if (isBlank(form.supplierId)) return '请选择供应商'
-  if (isBlank(form.bankId)) return '请选择货款收款人'
-  if (isBlank(form.materialId)) return '请选择料型'
-  if (isBlank(line.carId)) return '请选择车牌号'
-  // an unfinished goods price ("." while typing) would go out as it stands: stopped here too
-  const priceUnfinished = !isBlank(form.price) && toDecimal(form.price) === null
-  if (notNumber(line.loadGrossWeight) || notNumber(line.loadTare) || notNumber(line.freePrice) || priceUnfinished) {
-    return '请输入重量和单价'
-  }
-  // a negative net weight would be saved with a negative total
+/** A weight below the tare: a negative net weight would be saved with a negative total. */
+function grossBelowTare(line: PickupLine): boolean {
   const gross = toDecimal(line.loadGrossWeight)
   const tare = toDecimal(line.loadTare)
-  if (gross && tare && gross.lt(tare)) return GROSS_BELOW_TARE
-  if (isBlank(line.loadImg)) return '请上传图片'
-  return undefined
+  return !!gross && !!tare && gross.lt(tare)
+}
+
+/** The checks of saving and submitting, in order. */
+const PICKUP_CHECKS: readonly Check<{ form: OrderForm; line: PickupLine }>[] = [
+  { fails: ({ form }) => isBlank(form.purchaseAt), message: '请选择时间' },
+  { fails: ({ form }) => isBlank(form.supplierId), message: '请选择供应商' },
+  { fails: ({ form }) => isBlank(form.bankId), message: '请选择货款收款人' },
+  { fails: ({ form }) => isBlank(form.materialId), message: '请选择料型' },
+  { fails: ({ line }) => isBlank(line.carId), message: '请选择车牌号' },
+  {
+    // an unfinished goods price ("." while typing) would go out as it stands: stopped here too
+    fails: ({ form, line }) =>
+      notNumber(line.loadGrossWeight) || notNumber(line.loadTare) || notNumber(line.freePrice) || (!isBlank(form.price) && toDecimal(form.price) === null),
+    message: '请输入重量和单价',
+  },
+  { fails: ({ line }) => grossBelowTare(line), message: GROSS_BELOW_TARE },
+  { fails: ({ line }) => isBlank(line.loadImg), message: '请上传图片' },
+]
+
+/** The first failing check's toast. */
+export function pickupFailure(form: OrderForm, line: PickupLine): string | undefined {
+  return firstFailure(PICKUP_CHECKS, { form, line })
 }
 
 /** The line as `orderInfo` holds it: keys in order, `id` only for a loaded line. */

@@ -6,15 +6,21 @@ import { onShow, type PageScope } from '@/platform'
 import { useList, wholePaging } from '@/composables/list'
 import { selfBankList } from '@/api/self'
 import type { OwnBankCard } from '@/types/selfBank'
+import { firstFailure, type Check } from '@/utils/checks'
 
 export const OWN_CARD_EDITOR = '/pages/setting/bankNum/src/AddBank'
 
+type CardFields = Pick<OwnBankCard, 'userName' | 'bankName' | 'bankCard'>
+
+const OWN_CARD_CHECKS: readonly Check<CardFields>[] = [
+  { fails: (c) => !c.userName, message: '请输入开户人' },
+  { fails: (c) => !c.bankName, message: '请输入开户行' },
+  { fails: (c) => !c.bankCard, message: '请输入卡号' },
+]
+
 /** The first failing check of a save, or nothing; the card number is sent as typed. */
-export function ownCardProblem(card: Pick<OwnBankCard, 'userName' | 'bankName' | 'bankCard'>): string | undefined {
-  if (!card.userName) return '请输入开户人'
-  if (!card.bankName) return '请输入开户行'
-  if (!card.bankCard) return '请输入卡号'
-  return undefined
+export function ownCardProblem(card: CardFields): string | undefined {
+  return firstFailure(OWN_CARD_CHECKS, card)
 }
 
 export function emptyOwnCard(): OwnBankCard {
