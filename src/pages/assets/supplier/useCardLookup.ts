@@ -20,6 +20,12 @@ export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void;
   const bankNoList = ref<BankBranch[]>([])
   /** The branch search box is disabled. */
   const bankKeyFlag = ref(true)
+  /**
+   * The text last typed into the branch search box: the search key. The box
+   * shows the branch name, which a pick or a loaded card sets too; that name
+   * as a key would find no branch.
+   */
+  const keywords = ref('')
   let cancelLookup: (() => void) | undefined
   const branches = newestOnly()
 
@@ -61,7 +67,7 @@ export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void;
 
   async function getBankNoByInfo(): Promise<void> {
     const { bank = '', province = '', city = '' } = bankInfo.value
-    const res = await branches.take(getBankNo({ bank, province, city, key: bankForm.keywords ?? '', page: 1 }))
+    const res = await branches.take(getBankNo({ bank, province, city, key: keywords.value, page: 1 }))
     if (!res) return
     if (res.code === 202) bankNoList.value = []
     if (!replyOk(res, scope.toast)) return
@@ -69,11 +75,12 @@ export function useCardLookup(bankForm: PayeeCardForm, loading: { start(): void;
     bankNoList.value = Array.isArray(record) ? record : []
   }
 
-  /** The branch search box changed: the text is the branch name shown, and the search runs. */
+  /** The branch search box changed: the text is the search key and the branch name shown, and the search runs. */
   function keywordsInput(value: string): void {
+    keywords.value = value
     bankForm.keywords = value
     void getBankNoByInfo()
   }
 
-  return { bankInfo, bankNoList, bankKeyFlag, keywordsInput, getBankNoByInfo, getCardInfoByCardNo }
+  return { bankInfo, bankNoList, bankKeyFlag, keywords, keywordsInput, getBankNoByInfo, getCardInfoByCardNo }
 }
