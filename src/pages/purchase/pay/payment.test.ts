@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyPayForm, freightPayBody, goodsPayBody, payCard, payTotal, type PayForm } from './payment'
+import { emptyPayForm, freightPayBody, goodsPayBody, payCard, payTotal, shownPayTotal, type PayForm } from './payment'
 
 describe('payment card of a purchase record', () => {
   it.each([
@@ -37,6 +37,18 @@ describe('payment request bodies', () => {
     ['', 'abc', 0],
   ])('the total of %j and %j is %j', (money, other, total) => {
     expect(payTotal({ money, other_money: other })).toBe(total)
+  })
+
+  it.each([
+    ['before the record arrives, or after its load failed', false, '', '', ''],
+    ['a failed load, another amount typed', false, '', '5', ''],
+    ['a loaded amount', true, 1000.1, '', '1000.1'],
+    ['a loaded amount and another', true, 1000.1, '0.2', '1000.3'],
+    ['a loaded 0', true, 0, '', '0'],
+    ['a record without an amount, nothing typed', true, '', '', ''],
+    ['a record without an amount, another typed', true, '', '5', '5'],
+  ] as const)('"总金额" %s: %j', (_, loaded, money, other, shown) => {
+    expect(shownPayTotal({ money, other_money: other }, loaded)).toBe(shown)
   })
 
   it('sends the goods request in its order, an empty account included', () => {

@@ -81,6 +81,17 @@ export const emptyPayForm = (): PayForm => ({
 /** The total: the two amounts by their leading numbers, added exactly. */
 export const payTotal = (f: Pick<PayForm, 'money' | 'other_money'>): number => leadingSum(f.money, f.other_money)
 
+const filled = (v: number | string) => typeof v === 'number' || v.trim() !== ''
+
+/**
+ * What "总金额" shows: the total once the record has brought its amount and
+ * there is an amount to add; before that nothing, so its placeholder shows
+ * rather than a 0 that no record gave.
+ */
+export function shownPayTotal(f: Pick<PayForm, 'money' | 'other_money'>, loaded: boolean): string {
+  return loaded && (filled(f.money) || filled(f.other_money)) ? String(payTotal(f)) : ''
+}
+
 export function goodsPayBody(f: PayForm): GoodsPayRequest {
   return {
     action_at: f.action_at,

@@ -12,7 +12,7 @@ import { useSendOnce } from '@/composables/useSendOnce'
 import { usePurchaseStore } from '@/store/modules/purchase'
 import { pathId, queryFlag } from '@/utils/query'
 import type { PurchaseRecord } from '@/types/purchase'
-import { emptyPayForm, freightPayBody, goodsPayBody, payTotal } from './payment'
+import { emptyPayForm, freightPayBody, goodsPayBody, shownPayTotal } from './payment'
 
 export type PaymentKind = 'goods' | 'freight'
 
@@ -28,7 +28,7 @@ export function usePaymentForm(kind: PaymentKind) {
   const sending = useSendOnce({ backAfterMs: 500 })
   let id: number | null = null
 
-  const sumMoney = computed(() => payTotal(form))
+  const sumMoney = computed(() => shownPayTotal(form, record.value !== null))
   const bankOptions = computed(() =>
     (record.value?.supplier_bank ?? []).map((b) => ({ label: `${b.bank_name}${b.bank_number}`, value: b.id })),
   )
