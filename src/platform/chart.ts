@@ -26,7 +26,8 @@ export interface ChartSettings {
 
 /** The drawing library's option for one chart. */
 export function chartOption(type: ChartType, data: ChartData, s: ChartSettings = {}): Record<string, unknown> {
-  const legend = s.legendMargin === undefined ? {} : { top: 0, left: 0, padding: s.legendMargin }
+  // the legend stands above the plot, in the room the grid leaves at the top (the library's own default puts it at the foot, over the axis labels)
+  const legend = s.legendMargin === undefined ? { top: 0 } : { top: 0, left: 0, padding: s.legendMargin }
   return {
     animation: s.animation ?? true,
     legend: { ...legend, data: data.series.map((x) => x.name) },

@@ -44,7 +44,8 @@ export function calloutElement(text: string): HTMLElement {
 
 export async function createMap(el: HTMLElement, o: MapOptions): Promise<MapView> {
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
-  const map = L.map(el, { zoomControl: true, attributionControl: false }).setView([o.center.lat, o.center.lon], o.zoom)
+  const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([o.center.lat, o.center.lon], o.zoom)
+  L.control.zoom({ zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map)
   if (o.tileUrl) L.tileLayer(o.tileUrl, { maxZoom: 19 }).addTo(map)
   const layer = L.layerGroup().addTo(map)
   return {
