@@ -159,17 +159,22 @@ export const A11Y_OVERLAYS: A11yPage[] = [
 /**
  * The colours the app is given stay as they are even where their contrast is
  * low: the tab bar's, the blue of the nav bars and the primary colour, the
- * colours of the status tables and texts, the kit's success green of the
- * completion bar, and those of the kit's buttons.
+ * colours of the status tables and texts. Every other colour reads at 4.5 : 1,
+ * the kit's too (its blue is the primary colour).
  */
 const KEPT_COLOURS = new Set([
   '#c4c4c4', '#3c73ff', '#3775ef', '#2979ff', '#2068ff', '#007aff', '#1890ff',
-  '#67c23a', '#e6a23c', '#f56c6c', '#ff0000', '#18b566', '#fc832b', '#48be9e', '#e29811', '#404040', '#07c160',
+  '#67c23a', '#e6a23c', '#f56c6c', '#ff0000', '#18b566', '#fc832b', '#48be9e', '#e29811', '#404040',
   // the grey of a status table's first state (未付款, 未收款); the app's own greys are darker
   '#999999',
 ])
 
-const kept = (f: Finding) => f.rule === 'color-contrast' && (!!f.inButton || !!f.colours?.some((c) => KEPT_COLOURS.has(c)))
+/** A given colour as the text's, or as the ground of a white text (a title on the blue bar, a primary button). */
+const kept = (f: Finding) => {
+  if (f.rule !== 'color-contrast' || !f.colours) return false
+  const [fg, bg] = f.colours
+  return KEPT_COLOURS.has(fg) || (KEPT_COLOURS.has(bg) && fg === '#ffffff')
+}
 
 /** The findings on what is on screen once it has settled, the kept colours aside. */
 async function settledFindings(page: Page): Promise<Finding[]> {

@@ -14,8 +14,6 @@ export interface Finding {
   html: string
   /** Foreground and background of a contrast finding, lower-case hex. */
   colours?: string[]
-  /** Whether the element is (inside) a button. */
-  inButton?: boolean
 }
 
 /** Serious and critical findings of axe on the whole document. */
@@ -34,8 +32,6 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
           if (v.id === 'color-contrast') {
             const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
             finding.colours = [data?.fgColor ?? '', data?.bgColor ?? ''].map((c) => c.toLowerCase())
-            const el = targets.length === 1 ? document.querySelector(targets[0]) : null
-            finding.inButton = !!el?.closest('button, .van-button')
           }
           return finding
         }),
