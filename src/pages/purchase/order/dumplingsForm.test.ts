@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord, UnloadLine } from '@/types/order'
-import { buildWriteForm, fillFromOrder, newOrderForm, type CheckInput, type OrderForm } from './orderForm'
+import { buildWriteForm, fillFromOrder, newOrderForm, type CheckInput, type OrderForm } from '@/composables/order-editor/orderForm'
 import { buildDumplingsWriteForm, canAddLine, dumplingsSaveFailure, dumplingsSubmitFailure } from './dumplingsForm'
 
 const line: UnloadLine = {

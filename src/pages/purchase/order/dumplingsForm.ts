@@ -13,8 +13,8 @@ import {
   submitDumplingsOrder,
   type DumplingsWriteForm,
 } from '@/api/dumplings'
-import { ORDER_CHECKS, buildWriteForm, type CheckInput, type OrderCheck, type OrderForm } from './orderForm'
-import type { OrderEditorConfig } from './useUnloadOrder'
+import { ORDER_CHECKS, buildWriteForm, type CheckInput, type OrderCheck, type OrderForm } from '@/composables/order-editor/orderForm'
+import type { OrderEditorConfig } from '@/composables/order-editor/useOrderEditor'
 import { isBlank } from '@/utils/blank'
 import { firstFailure } from '@/utils/checks'
 

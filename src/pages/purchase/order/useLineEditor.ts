@@ -11,8 +11,8 @@ import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { lineAmount, toDecimal, unloadNetWeight } from '@/utils/weights'
 import { queryFlag } from '@/utils/query'
-import type { LineHandBack } from './orderForm'
-import { CHOOSE } from './orderForm'
+import type { LineHandBack } from '@/composables/order-editor/orderForm'
+import { CHOOSE } from '@/composables/order-editor/orderForm'
 import { firstFailure, required, type Check } from '@/utils/checks'
 
 export function newUnloadLine(): UnloadLine {

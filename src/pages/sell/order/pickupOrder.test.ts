@@ -57,7 +57,7 @@ vi.mock('@/api/request', async (orig) => ({
 }))
 
 import { buildPickupRecord, newPickupLine, pickupButtonsFor, pickupFailure, pickupModeFrom, usePickupOrder } from './pickupOrder'
-import { newOrderForm, type OrderForm } from '@/pages/purchase/order/orderForm'
+import { newOrderForm, type OrderForm } from '@/composables/order-editor/orderForm'
 import { loadNetWeight, loadTotal } from '@/utils/weights'
 import { acrossPageVar } from '@/utils/acrossPageVar'
 import { normaliseNumberText } from '@/utils/numberInput'

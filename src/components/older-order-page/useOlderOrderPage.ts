@@ -16,7 +16,7 @@ import { asNumber } from '@/utils/weights'
 import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type PayeeCard } from '@/types/partner'
 import type { Reply } from '@/types/reply'
 import { replyOk, replyRecord } from '@/api/envelope'
-import { CHOOSE } from './orderForm'
+import { CHOOSE } from '@/composables/order-editor/orderForm'
 
 /** What the purchase and the sale twin do differently. */
 export interface OlderOrderPageConfig {
