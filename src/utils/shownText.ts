@@ -9,3 +9,12 @@ export function shownText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
 }
+
+/**
+ * A value as the text of a form field: nothing and null are empty, any other
+ * value its own text. For the form's values (a weight loaded as a number goes
+ * into its input as text); a server field that is only shown takes `shownText`.
+ */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

@@ -9,6 +9,7 @@ import type { ApprovalDecision, ApprovalFilter, ApprovalRecord } from '@/types/a
 import type { OrderRecord } from '@/types/order'
 import type { Reply } from '@/types/reply'
 import { PASSED_BLUE, REJECTED_RED } from '@/utils/approvalChain'
+import { shownText } from '@/utils/shownText'
 
 export type OrderApprovalKind = 'regular' | 'dumplings'
 
@@ -70,7 +71,6 @@ export function loanFlag(order: Partial<OrderRecord> | null | undefined): 0 | 1 
   return n === 1 ? 1 : 0
 }
 
-const str = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 /** Set: a non-empty text or a non-zero number. */
 const isSet = (v: unknown): boolean => (typeof v === 'string' ? v !== '' : typeof v === 'number' ? v !== 0 : false)
 
@@ -105,26 +105,26 @@ export function cardColumns(row: ApprovalRecord, kind: OrderApprovalKind): { lef
   const o: Partial<OrderRecord> = row.orderInfo ?? {}
   const red = pricesDiffer(o) ? REJECTED_RED : undefined
   const left: CardLine[] = [
-    { label: '订单号：', value: str(o.id) },
-    { label: '供应商：', value: str(o.supplierInfo?.name) },
+    { label: '订单号：', value: shownText(o.id) },
+    { label: '供应商：', value: shownText(o.supplierInfo?.name) },
   ]
-  if (o.blockInfo) left.push({ label: '标段：', value: str(o.blockInfo.name) })
+  if (o.blockInfo) left.push({ label: '标段：', value: shownText(o.blockInfo.name) })
   left.push(
-    isSet(o.supBlockId) ? { label: '锁标单价：', value: `${str(o.supBlockInfo?.startMoney)}/元`, color: red } : { label: '锁标单价：', value: '未锁量', color: red },
-    { label: '货款单价：', value: `${str(o.price)}/元`, color: red },
-    { label: '收款人：', value: str(o.bankInfo?.bankUsername) },
-    { label: '账户：', value: str(o.bankInfo?.bankNumber) },
+    isSet(o.supBlockId) ? { label: '锁标单价：', value: `${shownText(o.supBlockInfo?.startMoney)}/元`, color: red } : { label: '锁标单价：', value: '未锁量', color: red },
+    { label: '货款单价：', value: `${shownText(o.price)}/元`, color: red },
+    { label: '收款人：', value: shownText(o.bankInfo?.bankUsername) },
+    { label: '账户：', value: shownText(o.bankInfo?.bankNumber) },
   )
   const right: CardLine[] = [
     stateLine(row.state),
     offsetLine(row, kind),
-    { label: '料型：', value: str(o.materialInfo?.name) },
-    { label: '制单人：', value: str(o.salerInfo?.nickname) },
+    { label: '料型：', value: shownText(o.materialInfo?.name) },
+    { label: '制单人：', value: shownText(o.salerInfo?.nickname) },
   ]
-  if (isSet(o.supBlockId)) right.push({ label: '供应商标段：', value: str(o.supBlockInfo?.name) })
-  right.push({ label: '订单总货款：', value: `${str(o.realityTotal)}/元` })
-  if (kind === 'regular' && hasBond(o)) right.push({ label: '保证金：', value: `${str(o.lateFees)}/元` })
-  right.push({ label: '订单备注：', value: o.remark ? str(o.remark) : '暂无备注' })
+  if (isSet(o.supBlockId)) right.push({ label: '供应商标段：', value: shownText(o.supBlockInfo?.name) })
+  right.push({ label: '订单总货款：', value: `${shownText(o.realityTotal)}/元` })
+  if (kind === 'regular' && hasBond(o)) right.push({ label: '保证金：', value: `${shownText(o.lateFees)}/元` })
+  right.push({ label: '订单备注：', value: o.remark ? shownText(o.remark) : '暂无备注' })
   return { left, right }
 }
 
@@ -146,10 +146,10 @@ export interface TruckRow {
 export function truckRows(order: Partial<OrderRecord> | null | undefined): TruckRow[] {
   const unloading = order?.type === 1
   return (order?.getInfo ?? []).map((l) => ({
-    plate: str(l?.carInfo?.carNumber),
-    net: str(unloading ? l?.unloadNetWeight : l?.loadNetWeight),
-    buckle: str(unloading ? l?.unloadBuckleWeight : l?.loadBuckleWeight),
-    img: str(l?.unloadImg),
+    plate: shownText(l?.carInfo?.carNumber),
+    net: shownText(unloading ? l?.unloadNetWeight : l?.loadNetWeight),
+    buckle: shownText(unloading ? l?.unloadBuckleWeight : l?.loadBuckleWeight),
+    img: shownText(l?.unloadImg),
   }))
 }
 

@@ -7,6 +7,7 @@
 import { blockDetail, blockDelFeeById, blockDelDumpFeeById, blockGetFee, blockSetFee, dumpBlockDetail, dumpBlockGetFee, dumpBlockSetFee } from '@/api/block'
 import type { Block, BlockFee, Decimalish, PriceSub } from '@/types/block'
 import type { Reply } from '@/types/reply'
+import { shownText } from '@/utils/shownText'
 
 export type DetailLine = 'regular' | 'dumplings'
 
@@ -19,8 +20,6 @@ export function num(v: Decimalish | null | undefined): number {
 
 /** Fixed places of the exact double, a tie away from zero. */
 export const fixed = (n: number, places: number): string => n.toFixed(places)
-
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A bar's fill, kept inside the bar. */
 const fill = (percent: number): number => Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0))
@@ -58,10 +57,10 @@ export function lockFigures(lock: NonNullable<Block['sonInfo']>[number]): LockFi
   const ratio = locked === 0 ? 0 : weight / locked
   return {
     supplierName: lock.supplier?.name ?? '',
-    startNumber: asText(lock.startNumber),
-    startMoney: asText(lock.startMoney),
+    startNumber: shownText(lock.startNumber),
+    startMoney: shownText(lock.startMoney),
     undone: fixed(locked - weight, 4),
-    weight: asText(lock.weight),
+    weight: shownText(lock.weight),
     bar: fill(100 * Number(ratio.toFixed(2))),
     label: ratio > 0 ? `${fixed(ratio * 100, 2)}%` : '0%',
     prices: Array.isArray(lock.priceSub) ? lock.priceSub : [],

@@ -2,7 +2,8 @@
  * The business detail and car detail views: reading the record handed over
  * in the query, the rows they show and the truck's goods money.
  */
-import type { OrderRecord } from '@/types/order'
+import type { OrderLine, OrderRecord } from '@/types/order'
+import { shownText } from '@/utils/shownText'
 
 /**
  * A JSON record of the query. The router has already decoded the query text
@@ -30,7 +31,13 @@ export function readQueryJson(raw: unknown): unknown {
   }
 }
 
-const str = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+/** The order handed over in the query: the fields the two views read, any of them may be missing. */
+export type DetailOrder = Partial<
+  Pick<
+    OrderRecord,
+    'id' | 'type' | 'price' | 'sumMoney' | 'payState' | 'purchaseAt' | 'blockInfo' | 'supplierInfo' | 'bankInfo' | 'customerInfo' | 'materialInfo' | 'salerInfo' | 'getInfo'
+  >
+>
 
 export interface DetailRow {
   label: string
@@ -38,32 +45,32 @@ export interface DetailRow {
 }
 
 /** Rows 1 to 13 of the business detail view; the truck links and the total follow them. */
-export function detailRows(o: Partial<OrderRecord>): DetailRow[] {
+export function detailRows(o: DetailOrder): DetailRow[] {
   return [
-    { label: '订单号:', value: str(o.id) },
-    { label: '标段:', value: o.blockInfo ? str(o.blockInfo.name) : '暂未绑定标段' },
-    { label: '供应商:', value: str(o.supplierInfo?.name) },
-    { label: '所属银行:', value: str(o.bankInfo?.bankName) },
-    { label: '账户:', value: str(o.bankInfo?.bankNumber) },
-    { label: '收款人:', value: str(o.bankInfo?.bankUsername) },
-    { label: '客户:', value: o.customerInfo ? str(o.customerInfo.name) : '暂未绑定客户' },
-    { label: '货物单价:', value: str(o.price) },
-    { label: '料型:', value: str(o.materialInfo?.name) },
-    { label: '订单货款:', value: str(o.sumMoney) },
+    { label: '订单号:', value: shownText(o.id) },
+    { label: '标段:', value: o.blockInfo ? shownText(o.blockInfo.name) : '暂未绑定标段' },
+    { label: '供应商:', value: shownText(o.supplierInfo?.name) },
+    { label: '所属银行:', value: shownText(o.bankInfo?.bankName) },
+    { label: '账户:', value: shownText(o.bankInfo?.bankNumber) },
+    { label: '收款人:', value: shownText(o.bankInfo?.bankUsername) },
+    { label: '客户:', value: o.customerInfo ? shownText(o.customerInfo.name) : '暂未绑定客户' },
+    { label: '货物单价:', value: shownText(o.price) },
+    { label: '料型:', value: shownText(o.materialInfo?.name) },
+    { label: '订单货款:', value: shownText(o.sumMoney) },
     { label: '结款状态:', value: o.payState === 0 ? '未完结' : '已完结' },
-    { label: '制单人:', value: str(o.salerInfo?.nickname) },
-    { label: '制单时间:', value: str(o.purchaseAt) },
+    { label: '制单人:', value: shownText(o.salerInfo?.nickname) },
+    { label: '制单时间:', value: shownText(o.purchaseAt) },
   ]
 }
 
 /** The link text of a truck line: its `carname`, else the plate. */
-export function truckLinkText(line: Record<string, unknown>): string {
-  const name = str(line.carname)
-  return name !== '' ? name : str((line.carInfo as { carNumber?: unknown } | null | undefined)?.carNumber)
+export function truckLinkText(line: CarLine): string {
+  const name = shownText(line.carname)
+  return name !== '' ? name : shownText(line.carInfo?.carNumber)
 }
 
-/** A truck line of the car detail view (unloading or pick-up). */
-export type CarLine = Record<string, unknown> & { carInfo?: { carNumber?: unknown } | null }
+/** A truck line of the car detail view (unloading or pick-up), as read from the query. */
+export type CarLine = Partial<OrderLine>
 
 export interface CarRow {
   label: string
@@ -72,16 +79,16 @@ export interface CarRow {
   weight?: boolean
 }
 
-const w = (label: string, v: unknown): CarRow => ({ label, value: str(v), weight: true })
+const w = (label: string, v: unknown): CarRow => ({ label, value: shownText(v), weight: true })
 
 /** The rows under the pictures, by the order's type. */
 export function carRows(line: CarLine, type: unknown, sumPrice: string): CarRow[] {
   const pickUp = type !== 1
-  const rows: CarRow[] = [{ label: '车牌号', value: str(line.carInfo?.carNumber) }]
+  const rows: CarRow[] = [{ label: '车牌号', value: shownText(line.carInfo?.carNumber) }]
   if (pickUp) rows.push(w('装车毛重', line.loadGrossWeight), w('装车皮重', line.loadTare), w('装车扣重', line.loadBuckleWeight), w('装车净重', line.loadNetWeight))
   rows.push(w('卸车毛重', line.unloadGrossWeight), w('卸车皮重', line.unloadTare), w('卸车扣重', line.unloadBuckleWeight), w('卸车净重', line.unloadNetWeight))
   if (pickUp) {
-    rows.push(w('磅差', line.weightSub), { label: '运费单价', value: str(line.freePrice) }, { label: '最终运费', value: str(line.finalFre) })
+    rows.push(w('磅差', line.weightSub), { label: '运费单价', value: shownText(line.freePrice) }, { label: '最终运费', value: shownText(line.finalFre) })
   }
   rows.push({ label: '单车货款', value: sumPrice })
   return rows
@@ -103,15 +110,15 @@ export function sumPrices(line: CarLine, type: unknown, price: string): string {
 
 /** The weigh tickets to show, each with its label; a missing unloading ticket of a pick-up shows a text. */
 export function ticketSlots(line: CarLine, type: unknown): { label: string; ref: string }[] {
-  if (type === 1) return [{ label: '磅单图片', ref: str(line.unloadImg) }]
+  if (type === 1) return [{ label: '磅单图片', ref: shownText(line.unloadImg) }]
   return [
-    { label: '装车磅单', ref: str(line.loadImg) },
-    { label: '卸车磅单', ref: str(line.unloadImg) },
+    { label: '装车磅单', ref: shownText(line.loadImg) },
+    { label: '卸车磅单', ref: shownText(line.unloadImg) },
   ]
 }
 
 /** The preview's pictures: the unloading ticket, or the loading ticket then the unloading ticket when there is one. */
 export function previewList(line: CarLine, type: unknown, imgUrl: string): string[] {
-  const refs = type === 1 ? [str(line.unloadImg)] : [str(line.loadImg), str(line.unloadImg)].filter((r, i) => i === 0 || r !== '')
+  const refs = type === 1 ? [shownText(line.unloadImg)] : [shownText(line.loadImg), shownText(line.unloadImg)].filter((r, i) => i === 0 || r !== '')
   return refs.map((r) => imgUrl + r)
 }

@@ -1,6 +1,7 @@
 /** The two bid-section approval pages: their differences, and what a card shows. */
 import { blockAuditing, dumpBlockAuditing, getBlockAuditingList, getDumpBlockAuditingList } from '@/api/block'
 import type { Block } from '@/types/block'
+import { shownText } from '@/utils/shownText'
 
 export type BlockApprovalKind = 'regular' | 'dumplings'
 
@@ -20,27 +21,25 @@ export function sectionsOf(data: unknown): DecidableBlock[] {
   return Array.isArray(list) ? list.filter((row: Block | null): row is DecidableBlock => typeof row?.id === 'number') : []
 }
 
-const str = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
-
 export function blockCard(row: Block, dates: boolean) {
-  const right = [{ label: '客户：', value: str(row.customer?.name) }]
-  if (dates) right.push({ label: '送货时间：', value: str(row.deliveryAt).slice(0, 10) }, { label: '结束时间：', value: str(row.stopAt).slice(0, 10) })
+  const right = [{ label: '客户：', value: shownText(row.customer?.name) }]
+  if (dates) right.push({ label: '送货时间：', value: shownText(row.deliveryAt).slice(0, 10) }, { label: '结束时间：', value: shownText(row.stopAt).slice(0, 10) })
   return {
     state: STATE_TEXT[Number(row.auditingState)] ?? '',
     left: [
-      { label: '料型：', value: str(row.material?.name) },
-      { label: '开标量：', value: `${str(row.startNumber)}/吨` },
-      { label: '开标价：', value: `${str(row.startMoney)}/元` },
-      { label: '系数：', value: str(row.taxRatio) },
+      { label: '料型：', value: shownText(row.material?.name) },
+      { label: '开标量：', value: `${shownText(row.startNumber)}/吨` },
+      { label: '开标价：', value: `${shownText(row.startMoney)}/元` },
+      { label: '系数：', value: shownText(row.taxRatio) },
     ],
     right,
     locks: (row.sonInfo ?? []).map((l, i) => ({
       key: l.id ?? `lock-${i}`,
-      supplier: str(l.supplier?.name),
+      supplier: shownText(l.supplier?.name),
       lines: [
-        { label: '标段：', value: str(l.name) },
-        { label: '开标量：', value: `${str(l.startNumber)}/吨` },
-        { label: '开标价：', value: `${str(l.startMoney)}/元` },
+        { label: '标段：', value: shownText(l.name) },
+        { label: '开标量：', value: `${shownText(l.startNumber)}/吨` },
+        { label: '开标价：', value: `${shownText(l.startMoney)}/元` },
       ],
     })),
   }

@@ -11,9 +11,10 @@ import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { lineAmount, toDecimal, unloadNetWeight } from '@/utils/weights'
 import { queryFlag } from '@/utils/query'
-import type { LineHandBack } from '@/composables/order-editor/orderForm'
-import { CHOOSE } from '@/composables/order-editor/orderForm'
+import type { LineHandBack } from './orderForm'
+import { CHOOSE } from './orderForm'
 import { firstFailure, required, type Check } from '@/utils/checks'
+import { fieldText } from '@/utils/shownText'
 
 export function newUnloadLine(): UnloadLine {
   return {
@@ -32,8 +33,6 @@ export function newUnloadLine(): UnloadLine {
 export { queryFlag }
 
 const sameCar = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
-const weightText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const notWeight = (v: string) => v === '' || toDecimal(v) === null
 
@@ -83,10 +82,10 @@ export function useLineEditor() {
     const given = acrossPageVar.get<UnloadLine>(MAILBOX_KEYS.material)
     if (given) {
       Object.assign(line, given, {
-        unloadGrossWeight: weightText(given.unloadGrossWeight),
-        unloadTare: weightText(given.unloadTare),
-        unloadBuckleWeight: weightText(given.unloadBuckleWeight),
-        unloadNetWeight: weightText(given.unloadNetWeight),
+        unloadGrossWeight: fieldText(given.unloadGrossWeight),
+        unloadTare: fieldText(given.unloadTare),
+        unloadBuckleWeight: fieldText(given.unloadBuckleWeight),
+        unloadNetWeight: fieldText(given.unloadNetWeight),
         unloadImg: given.unloadImg ?? '',
       })
       // the stored car record names the car the line was saved with; once the car has been
@@ -95,7 +94,7 @@ export function useLineEditor() {
       plate.value = line.carname
       files.value = getDefaultImage(line.unloadImg)
     }
-    line.price = weightText(query.price)
+    line.price = fieldText(query.price)
     if (query.sumPrice === '1') {
       line.sum_price = ''
     } else {

@@ -8,6 +8,7 @@ import type { FreightApplication, FreightAudit } from '@/types/freight'
 import { examineDeduction } from '@/utils/freight'
 import { purchaseNeedFreight } from '@/utils/needFreight'
 import { isBlank } from '@/utils/blank'
+import { shownText } from '@/utils/shownText'
 
 export const FREIGHT_LIST_TABS = Object.freeze([
   { title: '待提交', auditingState: 0 },
@@ -41,11 +42,10 @@ export interface HeadLine {
   color?: string
 }
 
-const text = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
 /** The application card's head: the order's id and, once audited, the freight's pay state. */
 export function freightCardHead(row: FreightApplication): HeadLine[] {
-  const lines: HeadLine[] = [{ label: '订单号： ', value: text(row.order?.id) }]
+  const lines: HeadLine[] = [{ label: '订单号： ', value: shownText(row.order?.id) }]
   if (row.auditingState === 2) lines.push({ label: '运费支付状态：', value: row.payState === 1 ? '已支付' : '未支付' })
   return lines
 }
@@ -86,10 +86,10 @@ export function examineCardLines(audit: FreightAudit): HeadLine[][] {
   const state =
     audit.state === 0 ? { value: '待审核', color: BLUE } : audit.state === 1 ? { value: '已通过', color: BLUE } : { value: '已驳回', color: RED }
   return [
-    [{ label: '车牌号:', value: text(fre.carInfo?.carNumber) }, { label: '状态：', ...state }],
-    [{ label: '卸货实际净重:', value: text(fre.unloadNetWeight) }, { label: '单车运输费用:', value: text(fre.freePrice) }],
-    [{ label: '磅差:', value: text(fre.weightSub) }, { label: '磅差扣款:', value: examineDeduction(fre.weightSub, fre.order?.price) ?? '' }],
-    [{ label: '单车压车费用:', value: text(fre.prePrice) }, { label: '最终单车运费:', value: text(fre.finalFre) }],
+    [{ label: '车牌号:', value: shownText(fre.carInfo?.carNumber) }, { label: '状态：', ...state }],
+    [{ label: '卸货实际净重:', value: shownText(fre.unloadNetWeight) }, { label: '单车运输费用:', value: shownText(fre.freePrice) }],
+    [{ label: '磅差:', value: shownText(fre.weightSub) }, { label: '磅差扣款:', value: examineDeduction(fre.weightSub, fre.order?.price) ?? '' }],
+    [{ label: '单车压车费用:', value: shownText(fre.prePrice) }, { label: '最终单车运费:', value: shownText(fre.finalFre) }],
     [{ label: '审核备注:', value: audit.remark || NO_REMARK }, { label: '订单备注:', value: fre.remark || NO_REMARK }],
   ]
 }

@@ -15,10 +15,11 @@ import type { OrderRecord, PickupLine, PickupWriteForm } from '@/types/order'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { isAmount, loadNetWeight, loadTotal, toDecimal, type Amount } from '@/utils/weights'
-import { CHOOSE, type OrderForm } from '@/composables/order-editor/orderForm'
-import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/composables/order-editor/useOrderEditor'
+import { CHOOSE, type OrderForm } from '@/pages/purchase/order/orderForm'
+import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/pages/purchase/order/useUnloadOrder'
 import { isBlank } from '@/utils/blank'
 import { firstFailure, type Check } from '@/utils/checks'
+import { fieldText } from '@/utils/shownText'
 
 export const PICKUP_TITLES = { create: '自提贷款申请', detail: '自提贷款申请详情' } as const
 export const PICKUP_PERMISSIONS = { save: 'zitiOrderAddLoad', submit: 'zitiOrderSubmit' } as const
@@ -111,8 +112,6 @@ export function buildPickupRecord(
   return record as unknown as PickupWriteForm
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The line, its plate and its id from the first truck line of a loaded order. */
 export function lineFromOrder(order: OrderRecord): { line: PickupLine; plate: string; id?: number } {
   const first = order.getInfo?.[0]
@@ -120,11 +119,11 @@ export function lineFromOrder(order: OrderRecord): { line: PickupLine; plate: st
   return {
     line: {
       carId: first.carInfo?.id ?? '',
-      loadGrossWeight: text(first.loadGrossWeight),
-      loadTare: text(first.loadTare),
-      loadNetWeight: text(first.loadNetWeight),
-      loadImg: text(first.loadImg),
-      freePrice: text(first.freePrice),
+      loadGrossWeight: fieldText(first.loadGrossWeight),
+      loadTare: fieldText(first.loadTare),
+      loadNetWeight: fieldText(first.loadNetWeight),
+      loadImg: fieldText(first.loadImg),
+      freePrice: fieldText(first.freePrice),
     },
     plate: first.carInfo?.carNumber ?? '',
     id: typeof first.id === 'number' ? first.id : undefined,

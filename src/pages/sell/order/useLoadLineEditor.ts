@@ -13,13 +13,12 @@ import { files3images, getDefaultImage, type UploadFile } from '@/utils/image'
 import { queryFlag } from '@/utils/query'
 import type { LoadLine } from '@/types/purchase'
 import { carOptions, loadLineAmount, loadLineSaveFailure, loadNetWeight, newLoadLine, type CarOption } from './loadLine'
+import { fieldText } from '@/utils/shownText'
 
 export interface LoadLineHandBack {
   model: LoadLine
   action?: 'delete'
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function useLoadLineEditor() {
   const scope = usePageScope()
@@ -50,15 +49,15 @@ export function useLoadLineEditor() {
     const given = acrossPageVar.get<LoadLine>(MAILBOX_KEYS.material)
     if (given) {
       Object.assign(model, given, {
-        loadGrossWeight: text(given.loadGrossWeight),
-        loadTare: text(given.loadTare),
-        loadBuckleWeight: text(given.loadBuckleWeight),
-        loadImg: text(given.loadImg),
+        loadGrossWeight: fieldText(given.loadGrossWeight),
+        loadTare: fieldText(given.loadTare),
+        loadBuckleWeight: fieldText(given.loadBuckleWeight),
+        loadImg: fieldText(given.loadImg),
       })
       files.value = getDefaultImage(model.loadImg)
       netWeight()
     }
-    model.price = text(query.price)
+    model.price = fieldText(query.price)
     void loadCars()
     setNavigationBarTitle(allowEdit.value ? '新增车辆详情' : '进货单车辆详情')
   }
