@@ -1,9 +1,15 @@
 /**
- * Every typed figure goes through the shared number field (`bu-number-field`).
- * The kit's number and digit inputs drop full-width digits and merge what they
- * do not know into another number ("1.2.3" to 1.23, "1e3" to 13), so the page
- * saves a figure the user never typed; a plain input keyed for digits keeps a
- * Chinese keyboard's digits, which no check reads as a number.
+ * Typed numbers and the inputs they go through. The kit's number and digit
+ * inputs drop full-width digits and merge what they do not know into another
+ * number ("1.2.3" to 1.23, "1e3" to 13), so the page saves a number the user
+ * never typed: no page uses them. A figure (a weight, a price, an amount)
+ * goes through the shared number field (`bu-number-field`), which keeps a
+ * Chinese keyboard's digits for its checks. A digit string is no figure: one
+ * that the app reads (a payee card number looked up, a lot composed into a
+ * name, a mobile checked) goes through the shared field's `digits` mode,
+ * normalised the same and checked as no figure; one that goes out exactly as
+ * typed, blanks and all, keeps a plain input on the digit keyboard and is
+ * named below.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
@@ -55,20 +61,36 @@ function kitNumberInput(tag: string, file: string): boolean {
   return !!name && new RegExp(`\\b${name}\\s*[:=]\\s*['"\`](?:number|digit)['"\`]`).test(file)
 }
 
-/** A plain input keyed for figures: the decimal or digit keyboard without the shared field. */
-const keyedForFigures = (tag: string) => /\sinputmode="(?:decimal|numeric)"/.test(tag)
+/** A plain input keyed for figures: the decimal keyboard without the shared field. */
+const keyedForFigures = (tag: string) => /\sinputmode="decimal"/.test(tag)
 
-function offenders(bad: (tag: string, file: string) => boolean): string[] {
-  return files.flatMap(({ rel, text }) => inputTags(text).flatMap(({ tag, line }) => (bad(tag, text) ? [`${rel}:${line}`] : [])))
+/** Digit strings sent exactly as typed, by file and model: nothing looks them up or reads them as a number. */
+const DIGITS_AS_TYPED: readonly { file: string; model: string }[] = [{ file: path.join('pages', 'setting', 'bankNum', 'src', 'AddBank.vue'), model: 'bankForm.bankCard' }]
+
+const modelOf = (tag: string) => /\sv-model="([^"]*)"/.exec(tag)?.[1]
+const asTyped = (tag: string, rel: string) => DIGITS_AS_TYPED.some((d) => d.file === rel && d.model === modelOf(tag))
+
+/** A plain input on the digit keyboard that is not a digit string sent as typed. */
+const keyedForDigits = (tag: string, _file: string, rel: string) => /\sinputmode="numeric"/.test(tag) && !asTyped(tag, rel)
+
+function offenders(bad: (tag: string, file: string, rel: string) => boolean): string[] {
+  return files.flatMap(({ rel, text }) => inputTags(text).flatMap(({ tag, line }) => (bad(tag, text, rel) ? [`${rel}:${line}`] : [])))
 }
 
 describe('number field conventions', () => {
-  it('no page types a figure into the kit’s number or digit input', () => {
+  it('no page types a figure or a digit string into the kit’s number or digit input', () => {
     expect(offenders(kitNumberInput)).toEqual([])
   })
 
   it('no page keys a plain input for figures around the shared number field', () => {
     expect(offenders(keyedForFigures)).toEqual([])
+  })
+
+  it('a plain input on the digit keyboard holds only a digit string sent exactly as typed', () => {
+    expect(offenders(keyedForDigits)).toEqual([])
+    // each one named still stands where it is named
+    const named = files.flatMap(({ rel, text }) => inputTags(text).filter(({ tag }) => /\sinputmode="numeric"/.test(tag) && asTyped(tag, rel)).map(() => rel))
+    expect(named).toEqual(DIGITS_AS_TYPED.map((d) => d.file))
   })
 
   it('finds each way of asking for the kit’s number input', () => {
