@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emptyEntries, keyedRows, lineKeys } from './entry'
-import { blankInputEntry, computeInputWeights } from './inputEntry'
+import { TYPED_FIGURES } from '@/components/bu-number-field/typedFigures'
+import { blankInputEntry, computeInputWeights, inputEntryFailure } from './inputEntry'
 import { blankOutputEntry, computeOutputWeights, needsDiffWeight, outputBody } from './outputEntry'
 import type { WarehouseEntry } from '@/types/purchase'
 
@@ -34,12 +35,28 @@ describe('warehouse input weights', () => {
     expect(model).toMatchObject(expected)
   })
 
-  it('keeps the weights while a typed one is no decimal', () => {
+  it('shows no unloading net and no 磅差 while a typed weight is no decimal', () => {
     const model: WarehouseEntry = { ...blankInputEntry(), gross_weight: '30.5', tare_weight: '12.25' }
     computeInputWeights(model, { net_weight: 18.3 })
     model.tare_weight = '12..'
     computeInputWeights(model, { net_weight: 18.3 })
-    expect(model).toMatchObject({ net_weight: 18.25, diff_weight: 0.05 })
+    expect(model).toMatchObject({ net_weight: '', diff_weight: '' })
+  })
+})
+
+// what the shared number field hands over for each typed text (its own tests run the same rows)
+describe.each([
+  ['卸车毛重', 'gross_weight', '请输入正确的卸车毛重'],
+  ['卸车皮重', 'tare_weight', '请输入正确的卸车皮重'],
+] as const)('warehouse input save: %s', (_label, field, message) => {
+  it.each(TYPED_FIGURES)('"%s" kept as "%s" (a number: %s): its weights and its check', (_typed, kept, isNumber) => {
+    const model: WarehouseEntry = { ...blankInputEntry(), gross_weight: '30', tare_weight: '10', [field]: kept }
+    computeInputWeights(model, { net_weight: 18 })
+    expect(model.net_weight === '').toBe(!isNumber)
+    expect(model.diff_weight === '').toBe(!isNumber)
+    expect(inputEntryFailure(model, true)).toBe(isNumber ? undefined : message)
+    // a purchase without freight shows no unloading weights, and checks none
+    expect(inputEntryFailure(model, false)).toBeUndefined()
   })
 })
 
