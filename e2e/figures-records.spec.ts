@@ -12,7 +12,7 @@ test.describe('a record whose load failed offers no save over it', () => {
     { name: 'the customer editor', path: '/pages/assets/customer/edit?id=11&isedit=1', info: '/merchant/v1/customer/info', save: '/merchant/v1/customer/addOrUpdate', shown: ['客户名称', '江南钢铁集团'], lost: '请求失败' },
     { name: 'the payee-card editor', path: '/pages/assets/supplier/bankCar?id=1', info: '/merchant/v1/bank/info', save: '/merchant/v1/bank/addOrUpdate', shown: ['银行卡号', '6222021001001234567'], lost: '网络超时!' },
   ]
-  const failures: { how: string; fail: (page: Page, stand: StandControl, path: string) => Promise<void>; toast: (e: (typeof editors)[number]) => string }[] = [
+  const failures: { how: string; fail: (page: Page, stand: StandControl, path: string) => Promise<unknown>; toast: (e: (typeof editors)[number]) => string }[] = [
     { how: 'refused', fail: (_page, stand, path) => stand.script({ path, code: 500, message: '查无此记录', times: 1 }), toast: () => '查无此记录' },
     { how: 'without an answer', fail: (page, _stand, path) => page.route(`**${path}`, (route) => route.abort('connectionreset'), { times: 1 }), toast: (e) => e.lost },
   ]
