@@ -145,7 +145,6 @@ class Request {
 
 export interface OcrReply {
   words_result?: { words: string }[]
-  [key: string]: unknown
 }
 
 const request = new Request()

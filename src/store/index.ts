@@ -2,12 +2,13 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { setStorage } from '@/platform'
 import { useUserStore } from './modules/user'
+import type { StoredSetting } from '@/types/home'
 import type { UserInfo } from '@/types/user'
 
 export { useUserStore }
 
 /** The setting record of "/merchant/v1/setting", without its object-storage key pair. */
-export type SettingInfo = Record<string, unknown>
+export type SettingInfo = StoredSetting
 
 export const useRootStore = defineStore('root', {
   state: () => ({ settingInfo: {} as SettingInfo }),

@@ -23,7 +23,6 @@ export interface PackageSettings {
   /** The resource package, for all systems. */
   app_version_no?: string | number | null
   app_update_pack?: string | null
-  [key: string]: unknown
 }
 
 /** The package that the upgrade page offers. */

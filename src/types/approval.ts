@@ -2,6 +2,8 @@
  * Approvals: the approval record (one row of an approval list), the decision
  * that answers it, the bond of an order and the decision on a bid section.
  */
+import type { FeeRecord } from './fee'
+import type { FreightApplication } from './freight'
 import type { ChainEntry, OrderRecord } from './order'
 
 /** 0 pending, 1 passed, 2 rejected. */
@@ -15,13 +17,12 @@ export interface ApprovalRecord<S = OrderRecord> {
   remark?: string | null
   auditingList?: ChainEntry[] | null
   orderInfo?: S | null
-  freInfo?: Record<string, unknown> | null
-  feeInfo?: Record<string, unknown> | null
+  freInfo?: FreightApplication | null
+  feeInfo?: FeeRecord | null
   /** Share of the bid quantity completed, 1 meaning 100 %. */
   weightRaido?: number | string | null
   /** Dumplings rows only: the order's offset flag. */
   isLoan?: number | string | null
-  [key: string]: unknown
 }
 
 /** The body of a decision on an approval record. */

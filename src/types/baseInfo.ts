@@ -37,7 +37,6 @@ export type PickEntry = {
 /** `/merchant/v1/sale_output_data`; this app reads its bid-section map. */
 export interface OutputData {
   block?: IdNameMap
-  [key: string]: unknown
 }
 
 /** A bid section that sale output can be booked to; its id stays text. */

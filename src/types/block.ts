@@ -41,7 +41,6 @@ export interface SonInfo {
   /** Tonnes completed by the supplier. */
   weight?: Decimalish | null
   priceSub?: PriceSub[] | null
-  [key: string]: unknown
 }
 
 /** Deliveries of a supplier without a lock. */
@@ -51,6 +50,12 @@ export interface BlockSupplierRow {
   carCount?: number
   sumWeight?: Decimalish
   info?: PriceSub[] | null
+}
+
+/** An order delivered under a section. */
+export interface BlockOrder extends OrderRecord {
+  /** Tonnes delivered. */
+  sumWeight?: Decimalish | null
 }
 
 /** The bid section record. */
@@ -91,9 +96,8 @@ export interface Block {
   otherWeight?: Decimalish | null
   sonInfo?: SonInfo[] | null
   supplier?: BlockSupplierRow[] | null
-  /** Dumplings line: the orders bound to the section. */
-  orders?: OrderRecord[] | null
-  [key: string]: unknown
+  /** The orders delivered under the section; in the dumplings line the orders bound to it. */
+  orders?: BlockOrder[] | null
 }
 
 /** An account (户头) a section is booked to. */

@@ -50,5 +50,4 @@ export interface CarListPage {
 export interface CarSearchRow {
   id: number
   carNumber: string
-  [key: string]: unknown
 }

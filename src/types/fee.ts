@@ -48,5 +48,4 @@ export interface FeeRecord {
   departmentName?: string
   bankCard?: string
   blockName?: string
-  [key: string]: unknown
 }

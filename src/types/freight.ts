@@ -30,7 +30,6 @@ export interface FreightOrder {
   blockInfo?: { id: number; name: string } | null
   supBlockId?: number | string | null
   supBlockInfo?: { name: string } | null
-  [key: string]: unknown
 }
 
 export interface FreightApplication {
@@ -61,7 +60,6 @@ export interface FreightApplication {
   freight_pay_state?: number
   order_state?: number
   auditingList?: ChainEntry[] | null
-  [key: string]: unknown
 }
 
 /** The body of saving (`freUpdate`) and submitting (`freSubmit`), keys in this order. */

@@ -9,7 +9,6 @@ export interface StoredSetting {
   number?: string
   oss?: string
   bucket?: string
-  [key: string]: unknown
 }
 
 /** `data` of "/merchant/v1/setting" as the server sends it: with the object-storage key pair, dropped on receipt. */

@@ -30,5 +30,4 @@ export interface NoticeOrder {
   id: number
   /** 1 unloading order, 2 pick-up order. */
   type: number
-  [key: string]: unknown
 }

@@ -20,7 +20,6 @@ export interface OlderPurchaseLine {
 /** The older purchase record a payment request pays. */
 export interface OlderPurchase {
   materials?: Record<string, Partial<OlderPurchaseLine>> | null
-  [key: string]: unknown
 }
 
 /** `payment_audio`: a payment request under review. */

@@ -46,7 +46,24 @@ export interface UnloadLine {
   /** Server id of a line read back. */
   id?: number
   carInfo?: CarRef | null
-  [key: string]: unknown
+}
+
+/**
+ * A truck line of an order's `getInfo`. The unloading and dumplings editors
+ * take it back as their own line; the one line of a pick-up order brings the
+ * loading fields, and the unloading ones with the freight figures once its
+ * freight application is made.
+ */
+export interface OrderLine extends UnloadLine {
+  loadGrossWeight?: string
+  loadTare?: string
+  loadBuckleWeight?: string
+  loadNetWeight?: string
+  loadImg?: string
+  freePrice?: string
+  /** The weighbridge difference. */
+  weightSub?: string
+  finalFre?: string
 }
 
 /** Order states: 0 saved, 3 synchronised, 1 under review, 2 audited. */
@@ -87,8 +104,7 @@ export interface OrderRecord {
   bankInfo?: { id: number; bankUsername: string; bankNumber: string; bankName?: string; nowPay?: string | number } | null
   blockInfo?: { id: number; name: string } | null
   auditingList?: ChainEntry[] | null
-  getInfo?: UnloadLine[] | null
-  [key: string]: unknown
+  getInfo?: OrderLine[] | null
 }
 
 /**

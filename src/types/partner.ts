@@ -8,7 +8,6 @@ export interface Partner {
   isCustomer?: number
   /** 1: the lists show the supplier's name in green. */
   isWarning?: number
-  [key: string]: unknown
 }
 
 /** Partner kinds of the list requests. */
@@ -45,7 +44,6 @@ export interface PayeeCard {
   cardTailImg?: string
   /** Accumulated receipts: a money text that may carry thousands separators. */
   nowPay?: string | number | null
-  [key: string]: unknown
 }
 
 /** The payee-card editor's form: the card (whole, for an edited one) plus three copies the form edits. */
@@ -90,7 +88,6 @@ export interface PartnerRow {
   receiving?: number | string | null
   /** Customer rows: the department, or absent. */
   companyInfo?: { name: string } | null
-  [key: string]: unknown
 }
 
 export interface PartnerListQuery {

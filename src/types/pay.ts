@@ -8,7 +8,9 @@ export interface PayBatch {
 }
 
 /** A row of the payment list: an approved, unpaid order. */
-export type PayRow = Partial<OrderRecord> & { id: number }
+export type PayRow = Partial<
+  Pick<OrderRecord, 'type' | 'purchaseAt' | 'realityTotal' | 'companyInfo' | 'blockInfo' | 'materialInfo' | 'supplierInfo' | 'salerInfo' | 'bankInfo'>
+> & { id: number }
 
 export interface PayPage {
   /** The bank card balance (page 1). */
@@ -23,7 +25,7 @@ export interface PayPage {
 export interface BankRecord {
   id?: number
   /** The order that was paid. */
-  orderInfo?: (Partial<OrderRecord> & { supplierInfo?: { name: string } | null }) | null
+  orderInfo?: { supplierInfo?: { name: string } | null } | null
   /** The amount transferred. */
   amt?: string | number | null
   createdAt?: string | null
@@ -32,7 +34,6 @@ export interface BankRecord {
   hostSerialNo?: string | null
   /** 9 succeeded, 6 failed, 8 unknown, else still being processed. */
   state?: number | null
-  [key: string]: unknown
 }
 
 export interface BankRecordPage {

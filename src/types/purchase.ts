@@ -12,7 +12,6 @@ export interface PurchaseMaterialRow {
   tare_weight?: string | number | null
   net_weight?: string | number | null
   weight_image?: string | string[] | null
-  [key: string]: unknown
 }
 
 /** A line key (text) to its row; a JSON array counts with its indexes as keys. */
@@ -31,7 +30,7 @@ export interface PurchaseRecord {
   id: number
   materials: KeyedRows<PurchaseMaterialRow>
   /** The warehouse entries under the same line keys; absent or null while there are none. */
-  input_materials?: KeyedRows<Record<string, unknown>> | null
+  input_materials?: KeyedRows<WarehouseEntry> | null
   warehouse_state: StepState
   goods_pay_state: StepState
   freight_pay_state: StepState
@@ -46,7 +45,6 @@ export interface PurchaseRecord {
   /** Freight amount (yuan). */
   freight_temp?: number | string | null
   purchase_at?: string
-  [key: string]: unknown
 }
 
 /** A page of a list in its page-number form. */
@@ -98,7 +96,6 @@ export interface LoadLine {
   /** Price times net weight in floating point, unrounded; set at save. */
   sum_price?: number
   __guid?: string
-  [key: string]: unknown
 }
 
 /**
@@ -120,5 +117,4 @@ export interface WarehouseEntry {
   deduct_weight?: string
   /** Output side: the line's net weight less the deduction. */
   settlement_weight?: number | ''
-  [key: string]: unknown
 }

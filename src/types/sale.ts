@@ -19,7 +19,6 @@ export interface SaleRecord {
   input_materials?: unknown
   sub_order: KeyedRows<SaleLine>
   entering_materials?: Record<string, WarehouseEntry> | null
-  [key: string]: unknown
 }
 
 /** The collection request, keys in the order they are sent. */

@@ -10,6 +10,4 @@ export interface OwnBankCard {
   bankCard: string
   /** A one-line label that the server composes; carried back unchanged. */
   selectStr?: string
-  /** Further fields of the server travel back unchanged. */
-  [key: string]: unknown
 }

@@ -7,7 +7,6 @@ export interface UserInfo {
   isSupplier?: number | string | boolean
   supplier_id?: number
   saleCategory?: unknown
-  [key: string]: unknown
 }
 
 /** A tile of the menu tree: a page path below "/pages". */
@@ -16,7 +15,6 @@ export interface MenuItem {
   name: string
   htmlurl: string
   query?: unknown
-  [key: string]: unknown
 }
 
 /** A group of the menu tree. */
@@ -26,7 +24,6 @@ export interface MenuGroup {
   htmlurl: string
   weburl?: string | null
   children?: MenuItem[]
-  [key: string]: unknown
 }
 
 /** The menu tree as stored: a list of groups, or a record of groups keyed by number. */

@@ -14,6 +14,7 @@ import { useUserStore } from '@/store'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { asNumber } from '@/utils/weights'
 import { PARTNER_CUSTOMER, PARTNER_SUPPLIER, type PayeeCard } from '@/types/partner'
+import type { CarRef } from '@/types/order'
 import type { Reply } from '@/types/reply'
 import { replyOk, replyRecord } from '@/api/envelope'
 import { CHOOSE } from '@/composables/order-editor/orderForm'
@@ -31,8 +32,16 @@ export const OLDER_ORDER_PAGES = {
   sell: { titleWithId: '自提货款申请详情', titleWithoutId: '自提货款申请', lineDetailPath: '/pages/sell/order/materialadd' },
 } as const satisfies Record<string, OlderOrderPageConfig>
 
-/** A truck line as the page lists it: loaded unloading lines and added loading lines alike. */
-export type OrderPageLine = Record<string, unknown> & { sum_price?: unknown }
+/**
+ * A truck line as the page lists it: loaded unloading lines and added loading
+ * lines alike, handed on whole; the page reads its car and its amount.
+ */
+export interface OrderPageLine {
+  carId?: number | string
+  car_id?: number | string
+  carInfo?: CarRef | null
+  sum_price?: string | number
+}
 
 interface Named {
   id: number
@@ -41,7 +50,7 @@ interface Named {
 
 /** The lines' amounts added in line order from 0 as plain floating point, not rounded. */
 export function linesTotal(lines: readonly OrderPageLine[]): number {
-  return lines.reduce<number>((sum, line) => sum + asNumber(line.sum_price as string | number | null | undefined), 0)
+  return lines.reduce<number>((sum, line) => sum + asNumber(line.sum_price), 0)
 }
 
 /** Whether the salesman row shows for this user. */

@@ -20,7 +20,14 @@ export interface CardHead {
 const WARNING_GREEN = '#18B566'
 const RED = '#FF0000'
 
-type Row = Partial<OrderRecord>
+/** The fields a card reads of a listed order. */
+export type OrderCardRow = Partial<
+  Pick<
+    OrderRecord,
+    'id' | 'auditingState' | 'price' | 'sumMoney' | 'realityTotal' | 'lateFees' | 'realityLateFees' | 'isLoan' | 'payState' | 'payType' | 'supplierInfo' | 'salerInfo' | 'customerInfo' | 'materialInfo'
+  >
+>
+type Row = OrderCardRow
 
 function text(v: unknown): string | number {
   return typeof v === 'number' || typeof v === 'string' ? v : ''

@@ -5,9 +5,8 @@
 import { api, type ListRequest } from '@/api/list'
 import { deleteOrder } from '@/api/order'
 import { deleteDumplingsOrder } from '@/api/dumplings'
-import type { OrderRecord } from '@/types/order'
 import type { Reply } from '@/types/reply'
-import { cardHead, pickupCardHead, type CardHead } from './orderCard'
+import { cardHead, pickupCardHead, type CardHead, type OrderCardRow } from './orderCard'
 
 export interface OrderListTab {
   title: string
@@ -48,7 +47,7 @@ export interface OrderListConfig {
   /** A filter icon at the bar's right (it opens nothing). */
   filterIcon: boolean
   /** The head lines of a card. */
-  head: (row: Partial<OrderRecord>) => CardHead
+  head: (row: OrderCardRow) => CardHead
 }
 
 const AUDITED_TAB = 2

@@ -23,7 +23,7 @@ describe('truck lines by key', () => {
 })
 
 describe('warehouse input weights', () => {
-  it.each<[Partial<WarehouseEntry>, unknown, Partial<WarehouseEntry>]>([
+  it.each<[Partial<WarehouseEntry>, string | number, Partial<WarehouseEntry>]>([
     [{ gross_weight: '30.5', tare_weight: '12.25' }, 18.3, { net_weight: 18.25, diff_weight: 0.05 }],
     [{ gross_weight: '0.3', tare_weight: '0.1' }, 0.2, { net_weight: 0.2, diff_weight: 0 }],
     [{ gross_weight: '30.5', tare_weight: '' }, '18.3', { net_weight: 30.5, diff_weight: -12.2 }],
@@ -61,7 +61,7 @@ describe.each([
 })
 
 describe('warehouse output weights', () => {
-  it.each<[Partial<WarehouseEntry>, unknown, Partial<WarehouseEntry>]>([
+  it.each<[Partial<WarehouseEntry>, string | number, Partial<WarehouseEntry>]>([
     [{ gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '0.1' }, 18.3, { net_weight: 18.25, diff_weight: 0.05, settlement_weight: 18.2 }],
     [{ gross_weight: '30.5', tare_weight: '12.25', deduct_weight: '' }, 18.3, { net_weight: 18.25, diff_weight: -0.05, settlement_weight: 18.3 }],
     [{ gross_weight: '0.3', tare_weight: '0.1', deduct_weight: '0.1' }, '0.2', { net_weight: 0.2, diff_weight: 0.1, settlement_weight: 0.1 }],

@@ -1,5 +1,5 @@
 /** The warehouse input side: its entry's fields, its weights (unloading net and 磅差, exact, unrounded) and the check of its figures. */
-import type { WarehouseEntry } from '@/types/purchase'
+import type { PurchaseMaterialRow, WarehouseEntry } from '@/types/purchase'
 import { isNoDecimal } from '@/utils/numberInput'
 import { exactDifference } from './entry'
 
@@ -10,10 +10,10 @@ export function blankInputEntry(): WarehouseEntry {
 export const INPUT_WATCHED = ['gross_weight', 'tare_weight'] as const
 
 /** net = gross − tare, then 磅差 = the line's loading net − net; a typed weight that is no decimal shows neither. */
-export function computeInputWeights(model: WarehouseEntry, line: Record<string, unknown>): void {
+export function computeInputWeights(model: WarehouseEntry, line: PurchaseMaterialRow): void {
   const net = exactDifference(model.gross_weight, model.tare_weight)
   model.net_weight = net ?? ''
-  model.diff_weight = net === null ? '' : (exactDifference(line.net_weight as string | number | undefined, net) ?? '')
+  model.diff_weight = net === null ? '' : (exactDifference(line.net_weight, net) ?? '')
 }
 
 /** What the check of each typed weight says when its text is no number. */

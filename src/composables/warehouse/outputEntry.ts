@@ -3,7 +3,7 @@
  * unrounded, the line's stored net weight read by its leading number), the
  * check of its figures and the body of its save.
  */
-import type { WarehouseEntry } from '@/types/purchase'
+import type { PurchaseMaterialRow, WarehouseEntry } from '@/types/purchase'
 import type { SaleRecord } from '@/types/sale'
 import { exactDifference, leading } from './entry'
 import { isNoDecimal } from '@/utils/numberInput'
@@ -30,7 +30,7 @@ export const OUTPUT_WATCHED = ['gross_weight', 'tare_weight', 'deduct_weight'] a
  * settlement = the line's net − deduction. A typed weight that is no decimal
  * shows none of the figures reckoned from it.
  */
-export function computeOutputWeights(model: WarehouseEntry, line: Record<string, unknown>): void {
+export function computeOutputWeights(model: WarehouseEntry, line: PurchaseMaterialRow): void {
   const net = exactDifference(model.gross_weight, model.tare_weight)
   const deduct = toDecimal(model.deduct_weight)
   model.net_weight = net ?? ''

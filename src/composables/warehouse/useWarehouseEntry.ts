@@ -9,29 +9,28 @@ import { usePageScope, type PageQuery } from '@/platform'
 import { useImageUpload } from '@/composables/useImageUpload'
 import { files2images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { queryFlag } from '@/utils/query'
-import type { KeyedRows, WarehouseEntry } from '@/types/purchase'
+import type { KeyedRows, PurchaseMaterialRow, WarehouseEntry } from '@/types/purchase'
+import { replaceFields } from '@/utils/replaceFields'
 import { keyedRows } from './entry'
 
-type Row = Record<string, unknown>
-
-export interface WarehouseEntryConfig {
-  current: () => Row | null
-  commit: (record: Row) => void
+export interface WarehouseEntryConfig<R extends object, L extends keyof R, E extends keyof R> {
+  current: () => R | null
+  commit: (record: R) => void
   lineKey: () => string | number | null
-  linesKey: string
-  entriesKey: string
+  linesKey: L
+  entriesKey: E
   /** The fields of an entry made where the record held none. */
   blank: () => WarehouseEntry
   /** The fields whose change works the weights out again. */
   watched: readonly (keyof WarehouseEntry)[]
   /** Works out the computed weights of the form in place (a non-decimal input keeps the old values). */
-  compute: (model: WarehouseEntry, line: Row) => void
+  compute: (model: WarehouseEntry, line: PurchaseMaterialRow) => void
 }
 
-export function useWarehouseEntry(c: WarehouseEntryConfig) {
+export function useWarehouseEntry<R extends object, L extends keyof R, E extends keyof R>(c: WarehouseEntryConfig<R, L, E>) {
   const scope = usePageScope()
   const model = reactive<WarehouseEntry>(c.blank())
-  const line = ref<Row>({})
+  const line = ref<PurchaseMaterialRow>({})
   const allowEdit = ref(false)
   const files = ref<UploadFile[]>([])
   let key = ''
@@ -53,11 +52,10 @@ export function useWarehouseEntry(c: WarehouseEntryConfig) {
       return false
     }
     key = String(k)
-    line.value = keyedRows(record[c.linesKey] as KeyedRows<Row>)[key] ?? {}
+    line.value = keyedRows(record[c.linesKey] as KeyedRows<PurchaseMaterialRow>)[key] ?? {}
     const stored = keyedRows(record[c.entriesKey] as KeyedRows<WarehouseEntry>)[key]
     if (stored) {
-      Object.keys(model).forEach((f) => delete model[f])
-      Object.assign(model, JSON.parse(JSON.stringify(stored)) as WarehouseEntry)
+      replaceFields(model, JSON.parse(JSON.stringify(stored)) as WarehouseEntry)
       files.value = getDefaultImage(stored.weight_image as string | string[] | undefined)
       c.compute(model, line.value)
     }

@@ -15,24 +15,25 @@ import { replyRecord } from '@/api/envelope'
 import { useSendOnce } from '@/composables/useSendOnce'
 import { pathId, queryFlag } from '@/utils/query'
 import type { Reply } from '@/types/reply'
-import type { KeyedRows } from '@/types/purchase'
+import type { KeyedRows, PurchaseMaterialRow } from '@/types/purchase'
 import { emptyEntries, keyedRows, lineKeys } from './entry'
 
-type Row = Record<string, unknown>
+/** An older record whose truck lines and entries sit under the keys `L` and `E`. */
+export type WarehouseRecord = { id: number | string }
 
-export interface WarehouseListConfig<R extends Row> {
+export interface WarehouseListConfig<R extends WarehouseRecord, L extends keyof R, E extends keyof R> {
   /** The record held in the store, and how to store it again. */
   current: () => R | null
   commit: (record: R) => void
   setLineKey: (key: string) => void
   load: (id: number) => Promise<Reply<R | null>>
   /** The record's truck lines and its entries. */
-  linesKey: string
-  entriesKey: string
+  linesKey: L
+  entriesKey: E
   entryPath: string
 }
 
-export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
+export function useWarehouseList<R extends WarehouseRecord, L extends keyof R, E extends keyof R>(c: WarehouseListConfig<R, L, E>) {
   const scope = usePageScope()
   const orderId = ref<number | null>(null)
   const allowEdit = ref(false)
@@ -45,7 +46,7 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
     return r && !failed.value && orderId.value !== null && Number(r.id) === orderId.value ? r : null
   })
   const lines = computed(() => {
-    const rows = keyedRows(record.value?.[c.linesKey] as KeyedRows<Row> | undefined)
+    const rows = keyedRows(record.value?.[c.linesKey] as KeyedRows<PurchaseMaterialRow> | undefined)
     return lineKeys(rows).map((key) => ({ key, line: rows[key] ?? {} }))
   })
   // back at once after a 200
@@ -60,7 +61,7 @@ export function useWarehouseList<R extends Row>(c: WarehouseListConfig<R>) {
       failed.value = loaded === null
       if (!loaded) return null
       if (loaded[c.entriesKey] === undefined || loaded[c.entriesKey] === null) {
-        ;(loaded as Row)[c.entriesKey] = emptyEntries(loaded[c.linesKey] as KeyedRows<unknown>)
+        Object.assign(loaded, { [c.entriesKey]: emptyEntries(loaded[c.linesKey] as KeyedRows<unknown>) })
       }
       c.commit(loaded)
       return loaded

@@ -65,7 +65,7 @@ export const LOAN_LIST = [
  * A regular order's offset flag, read one way for the card and the decision:
  * 1 for a 1, also one that arrives as the text "1"; anything else is 0.
  */
-export function loanFlag(order: Partial<OrderRecord> | null | undefined): 0 | 1 {
+export function loanFlag(order: Partial<Pick<OrderRecord, 'isLoan'>> | null | undefined): 0 | 1 {
   const v: unknown = order?.isLoan
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
   return n === 1 ? 1 : 0
@@ -75,7 +75,7 @@ export function loanFlag(order: Partial<OrderRecord> | null | undefined): 0 | 1 
 const isSet = (v: unknown): boolean => (typeof v === 'string' ? v !== '' : typeof v === 'number' ? v !== 0 : false)
 
 /** Both prices are red when the lock price is set and not identical to `price` (no conversion). */
-export function pricesDiffer(order: Partial<OrderRecord>): boolean {
+export function pricesDiffer(order: Partial<Pick<OrderRecord, 'supBlockInfo' | 'price'>>): boolean {
   const lock = order.supBlockInfo?.startMoney
   return !!order.supBlockInfo && isSet(lock) && lock !== order.price
 }
@@ -97,7 +97,7 @@ function offsetLine(row: ApprovalRecord, kind: OrderApprovalKind): CardLine {
 }
 
 /** The bond is above 0 (a null bond counts as 0). */
-export function hasBond(order: Partial<OrderRecord> | null | undefined): boolean {
+export function hasBond(order: Partial<Pick<OrderRecord, 'lateFees'>> | null | undefined): boolean {
   return Number(order?.lateFees ?? 0) > 0
 }
 
@@ -143,7 +143,7 @@ export interface TruckRow {
 }
 
 /** The truck table: loading weights for any type but 1, the unloading picture always. */
-export function truckRows(order: Partial<OrderRecord> | null | undefined): TruckRow[] {
+export function truckRows(order: Partial<Pick<OrderRecord, 'type' | 'getInfo'>> | null | undefined): TruckRow[] {
   const unloading = order?.type === 1
   return (order?.getInfo ?? []).map((l) => ({
     plate: shownText(l?.carInfo?.carNumber),

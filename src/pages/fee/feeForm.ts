@@ -64,7 +64,6 @@ export function withDisplayTexts(record: FeeRecord): FeeRecord {
 /** An item of the voucher control: its own reference once its upload was taken. */
 export interface VoucherItem {
   reference?: string
-  [key: string]: unknown
 }
 
 /** The references of the control's items, in their order; refused and running uploads add none. */

@@ -9,6 +9,7 @@ import { replyOk, replyRecord } from '@/api/envelope'
 import { blockGetListById, departListByIds, typeGetListSelect, type IdName } from '@/api/request'
 import { selfBankList } from '@/api/self'
 import { useSingleFlight } from '@/composables/useSingleFlight'
+import { replaceFields } from '@/utils/replaceFields'
 import { useUserStore } from '@/store/modules/user'
 import { hasButton } from '@/utils/permission'
 import type { FeeRecord, FeeType } from '@/types/fee'
@@ -40,11 +41,6 @@ export function useFeeForm() {
 
   const total = computed(() => feeTotal(model.detailed))
 
-  function replace(record: FeeRecord): void {
-    for (const key of Object.keys(model)) delete model[key]
-    Object.assign(model, record)
-  }
-
   async function load(id: unknown): Promise<void> {
     const opened = id !== undefined && id !== null && id !== ''
     if (opened) {
@@ -52,7 +48,7 @@ export function useFeeForm() {
       loadFailed.value = true
       const record = replyRecord(await feeInfoById(String(id)), scope.toast)
       if (record) {
-        replace(withDisplayTexts(record))
+        replaceFields(model, withDisplayTexts(record))
         loadFailed.value = false
       }
     }

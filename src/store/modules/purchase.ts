@@ -1,5 +1,6 @@
 /** Module `purchase`: the purchase base info and the purchase record being warehoused. */
 import { defineStore } from 'pinia'
+import type { PurchaseRecord } from '@/types/purchase'
 import type { GetBaseInfoOptions, PurchaseBaseInfo } from '@/types/baseInfo'
 
 type RowKey = string | number | null
@@ -8,7 +9,7 @@ export const usePurchaseStore = defineStore('purchase', {
   state: () => ({
     baseInfo: {} as PurchaseBaseInfo,
     /** The older purchase record being warehoused. */
-    curOrder: null as Record<string, unknown> | null,
+    curOrder: null as PurchaseRecord | null,
     /** Key of the truck row of `curOrder` being edited. */
     curMaterialsKey: '' as RowKey,
   }),
@@ -16,7 +17,7 @@ export const usePurchaseStore = defineStore('purchase', {
     SET_BASE_INFO(maps?: PurchaseBaseInfo | null) {
       this.baseInfo = maps ?? {}
     },
-    SET_CUR_ORDER(record?: Record<string, unknown> | null) {
+    SET_CUR_ORDER(record?: PurchaseRecord | null) {
       this.curOrder = record ?? null
     },
     SET_CUR_MATERIALS_KEY(key?: RowKey) {

@@ -1,5 +1,6 @@
 /** Module `sell`: the sales base info, the sale record being warehoused and the sale output data. */
 import { defineStore } from 'pinia'
+import type { SaleRecord } from '@/types/sale'
 import { toast } from '@/platform'
 import { storedToken } from '@/api/request'
 import { getSaleOutputData, getSellBaseInfo } from '@/api/baseInfo'
@@ -20,7 +21,7 @@ export const useSellStore = defineStore('sell', {
   state: () => ({
     baseInfo: {} as SellBaseInfo,
     /** The older sale record being warehoused. */
-    curOrder: null as Record<string, unknown> | null,
+    curOrder: null as SaleRecord | null,
     /** Key of the truck row of `curOrder` being edited. */
     curDetailKey: '' as RowKey,
     outputData: {} as OutputData,
@@ -35,7 +36,7 @@ export const useSellStore = defineStore('sell', {
     SET_BASE_INFO(maps?: SellBaseInfo | null) {
       this.baseInfo = maps ?? {}
     },
-    SET_CUR_ORDER(record?: Record<string, unknown> | null) {
+    SET_CUR_ORDER(record?: SaleRecord | null) {
       this.curOrder = record ?? null
     },
     SET_CUR_DETAIL_KEY(key?: RowKey) {

@@ -53,7 +53,7 @@ describe('the first failing save check', () => {
 })
 
 describe('the save body', () => {
-  const loaded: PayeeCard = { id: 7, customerId: 2, bankUsername: '王', bankNumber: '6217000010001234', bankName: '建行支行', bankNo: '105', bankAddress: '人民路', nowPay: '10.00', extra: 'x' }
+  const loaded: PayeeCard & { extra: string } = { id: 7, customerId: 2, bankUsername: '王', bankNumber: '6217000010001234', bankName: '建行支行', bankNo: '105', bankAddress: '人民路', nowPay: '10.00', extra: 'x' }
 
   it('a new card: the supplier as text, the copies, the new-card defaults', () => {
     const form = { ...newCardForm(), cardNo: '6222', keywords: '支行', bankCode: '102' }

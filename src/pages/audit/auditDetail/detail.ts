@@ -2,7 +2,7 @@
  * The business detail and car detail views: reading the record handed over
  * in the query, the rows they show and the truck's goods money.
  */
-import type { OrderLine, OrderRecord } from '@/types/order'
+import type { CarRef, OrderLine, OrderRecord } from '@/types/order'
 import { shownText } from '@/utils/shownText'
 
 /**
@@ -69,8 +69,13 @@ export function truckLinkText(line: CarLine): string {
   return name !== '' ? name : shownText(line.carInfo?.carNumber)
 }
 
-/** A truck line of the car detail view (unloading or pick-up), as read from the query. */
-export type CarLine = Partial<OrderLine>
+type CarFigure =
+  | 'unloadGrossWeight' | 'unloadTare' | 'unloadBuckleWeight' | 'unloadNetWeight'
+  | 'loadGrossWeight' | 'loadTare' | 'loadBuckleWeight' | 'loadNetWeight'
+  | 'weightSub' | 'freePrice' | 'finalFre'
+
+/** A truck line of the car detail view (unloading or pick-up) as read from the query: any field may be missing, a figure may be a number. */
+export type CarLine = Partial<Omit<OrderLine, CarFigure | 'carInfo'> & Record<CarFigure, string | number>> & { carInfo?: Partial<CarRef> | null }
 
 export interface CarRow {
   label: string
