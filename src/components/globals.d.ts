@@ -1,5 +1,5 @@
 /** Template types of the app-wide components and helpers. */
-import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, PickField, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem } from './index'
+import type { QePage, QeLoading, QePlaceholder, QeIphonexBar, QeUploader, PickField, BuSelect, BuTimePicker, BuNumberField, FilterPane, TimeShow, LoadList, FlatList, BuAssetsSelect, PurchaseOrderItem, SellOrderItem, VirtualRows, ListState } from './index'
 import type { $btnPer } from '@/utils/permission'
 import type { G } from '@/utils/g'
 
@@ -21,6 +21,8 @@ declare module 'vue' {
     BuAssetsSelect: typeof BuAssetsSelect
     PurchaseOrderItem: typeof PurchaseOrderItem
     SellOrderItem: typeof SellOrderItem
+    VirtualRows: typeof VirtualRows
+    ListState: typeof ListState
   }
   export interface ComponentCustomProperties {
     $btnPer: typeof $btnPer

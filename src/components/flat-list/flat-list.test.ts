@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { limitPaging, useList } from '@/composables/list'
 import type { Reply } from '@/types/reply'
@@ -123,16 +123,41 @@ describe('flat-list back-to-top', () => {
 })
 
 describe('flat-list filling its box', () => {
-  it('asks for the next page at once when a full page does not fill the box, and not when it does', async () => {
+  /** A stand-in observer: each watch of the mark under the rows is answered with `inSight()`. */
+  function observeWith(inSight: () => boolean) {
+    class Seen {
+      constructor(private readonly tell: (e: { isIntersecting: boolean }[]) => void) {}
+      observe(): void {
+        queueMicrotask(() => this.tell([{ isIntersecting: inSight() }]))
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', Seen)
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks for the next page at once while the rows leave the end of the box in sight, and not once they fill it, reading no layout', async () => {
+    let short = true
+    observeWith(() => short)
     const { w, vm, pages, answer } = mountFlat()
     const el = w.find('.flat-list__box').element as HTMLElement
-    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
-    Object.defineProperty(el, 'scrollHeight', { value: 500, configurable: true, writable: true })
+    const read = vi.fn(() => 0)
+    Object.defineProperty(el, 'scrollHeight', { get: read, configurable: true })
     vm.refresh()
     await answer(ten(1))
     expect(pages()).toEqual([1, 2])
-    Object.defineProperty(el, 'scrollHeight', { value: 1200, configurable: true })
+    short = false
     await answer(ten(11))
     expect(pages()).toEqual([1, 2])
+    expect(read).not.toHaveBeenCalled()
+  })
+
+  it('asks nothing past the end of the list', async () => {
+    observeWith(() => true)
+    const { vm, pages, answer } = mountFlat()
+    vm.refresh()
+    await answer([1, 2])
+    expect(pages()).toEqual([1])
   })
 })
