@@ -6,6 +6,7 @@ import type { FreightPayRequest, GoodsPayRequest, PurchaseRecord } from '@/types
 import { FREIGHT_PAY_STATUS, GOODS_PAY_STATUS } from '@/utils/status/purchaseStatus'
 import { purchaseNeedFreight } from '@/utils/needFreight'
 import { leadingSum } from '@/utils/leadingNumber'
+import { isBlankText } from '@/utils/blank'
 
 /** A request can be made unless the state is the number 10 (under review) or 20 (paid). */
 export const canRequest = (state: unknown): boolean => state !== 10 && state !== 20
@@ -81,15 +82,13 @@ export const emptyPayForm = (): PayForm => ({
 /** The total: the two amounts by their leading numbers, added exactly. */
 export const payTotal = (f: Pick<PayForm, 'money' | 'other_money'>): number => leadingSum(f.money, f.other_money)
 
-const filled = (v: number | string) => typeof v === 'number' || v.trim() !== ''
-
 /**
  * What "总金额" shows: the total once the record has brought its amount and
  * there is an amount to add; before that nothing, so its placeholder shows
  * rather than a 0 that no record gave.
  */
 export function shownPayTotal(f: Pick<PayForm, 'money' | 'other_money'>, loaded: boolean): string {
-  return loaded && (filled(f.money) || filled(f.other_money)) ? String(payTotal(f)) : ''
+  return loaded && (!isBlankText(f.money) || !isBlankText(f.other_money)) ? String(payTotal(f)) : ''
 }
 
 export function goodsPayBody(f: PayForm): GoodsPayRequest {
