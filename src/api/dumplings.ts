@@ -2,7 +2,7 @@
 import { http } from './http'
 import type { OrderRecord, OrderWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
-import request, { orderCheckDumplingsOrder, storedToken } from './request'
+import request, { storedToken } from './request'
 
 
 /** The dumplings order's body: the order write form, never with `auditingState`. */
@@ -12,6 +12,9 @@ export type DumplingsWriteForm = Omit<OrderWriteForm, 'auditingState'>
 export function getDumplingsOrderInfo(id: number | string): Promise<Reply<OrderRecord | null>> {
   return http.post<OrderRecord | null>('/merchant/app/dumplingsOrder/info', { token: storedToken(), id })
 }
+
+export const orderCheckDumplingsOrder = (order: object) =>
+  request.post({ url: '/merchant/app/dumplingsOrder/checkOrder', data: order })
 
 /** The server's pre-check of a dumplings order about to be saved or submitted. */
 export const checkDumplingsOrder = (order: DumplingsWriteForm): Promise<Reply> => orderCheckDumplingsOrder(order)

@@ -1,7 +1,7 @@
 /** The fee and payment request module (plain client). */
 import request from './request'
 import type { ApprovalDecision, ApprovalFilter, ApprovalPage, ApprovalRecord } from '@/types/approval'
-import type { FeeRecord } from '@/types/fee'
+import type { FeeRecord, FeeType } from '@/types/fee'
 import type { MoneyFigures } from '@/types/home'
 import type { PayBatch, PayPage, BankRecordPage } from '@/types/pay'
 
@@ -14,6 +14,9 @@ export interface FeePage {
   currentPage: number
   lastPage: number
 }
+
+/** The fee types. */
+export const typeGetListSelect = () => request.post<FeeType[]>({ url: '/merchant/v2/fee/type/getList' })
 
 /** Creates (no `id`) or updates a fee. */
 export const feeAddOrSet = (record: FeeRecord) => request.post<null>({ url: '/merchant/v2/fee/addOrSet', data: record })

@@ -3,7 +3,9 @@ import request from './request'
 import type { BillFigures, BusinessFigures, SettingRecord, StoredSetting } from '@/types/home'
 import type { Reply } from '@/types/reply'
 
-export { indexAuditingCount } from './request'
+
+/** The pending counts of the workbench's badges. */
+export const indexAuditingCount = () => request.post<Record<string, number>>({ url: '/merchant/v2/index/auditingCount' })
 
 /** The setting record without its object-storage key pair, which the app has no use for. */
 export function withoutStorageKeys(record: SettingRecord): StoredSetting {

@@ -2,13 +2,14 @@
 import { http } from './http'
 import type { OrderRecord, OrderWriteForm, PickupWriteForm } from '@/types/order'
 import type { Reply } from '@/types/reply'
-import request, { orderCheckOrder, storedToken } from './request'
-
+import request, { storedToken } from './request'
 
 /** One order in its read form (kit client: never fails, a failure comes back as an envelope). */
 export function getOrderInfo(id: number | string): Promise<Reply<OrderRecord | null>> {
   return http.post<OrderRecord | null>('/merchant/v2/order/info', { token: storedToken(), id })
 }
+
+export const orderCheckOrder = (order: object) => request.post({ url: '/merchant/v2/order/checkOrder', data: order })
 
 /** The server's pre-check of an order about to be saved or submitted. */
 export const checkOrder = (order: OrderWriteForm | PickupWriteForm): Promise<Reply> => orderCheckOrder(order)

@@ -1,6 +1,6 @@
 /** Requests on trading partners (suppliers and customers) and their payee cards. */
 import { http } from './http'
-import type { Partner, PartnerListPage, PartnerListQuery, PartnerRecord, PartnerSaveBody, PartnerType, PayeeCard, PayeeCardForm } from '@/types/partner'
+import type { BankBranch, CardInfo, Partner, PartnerListPage, PartnerListQuery, PartnerRecord, PartnerSaveBody, PartnerType, PayeeCard, PayeeCardForm } from '@/types/partner'
 import type { Reply } from '@/types/reply'
 import request from './request'
 
@@ -30,6 +30,13 @@ export function bankInfo(id: number | string): Promise<Reply<PayeeCard | null>> 
 export function bankAddOrUpdate(form: PayeeCardForm): Promise<Reply<null>> {
   return request.post<null>({ url: '/merchant/v1/bank/addOrUpdate', data: form })
 }
+
+/** The bank, province and city of a card number. */
+export const getCardInfo = (cardNo: string) => request.post<CardInfo>({ url: '/merchant/v2/tool/getCardInfo', data: { cardNo } })
+
+/** A page of the branches of a bank in a city whose names hold `key`. */
+export const getBankNo = (data: { bank: string; province: string; city: string; key: string; page: number }) =>
+  request.post<{ result: { record: BankBranch[] } }>({ url: '/merchant/v2/tool/getBankNo', data })
 
 /* The master-data pages' requests: kit client, the stored token in every body. */
 

@@ -4,7 +4,9 @@
  * read the id is told here, not by that page; the server's reply is not shown.
  */
 import { getClientId, toast } from '@/platform'
-import { addOrUpdate } from './request'
+import request from './request'
+
+export const addOrUpdate = (data: { id: number; uniCid: string }) => request.post({ url: '/merchant/v1/setUniCid', data })
 
 export async function registerPushClient(id: number): Promise<void> {
   let uniCid: string

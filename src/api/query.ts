@@ -1,9 +1,11 @@
 /** Requests of the query pages: supply progress, bonds, value-added business and attendance. */
 import request from './request'
 import type { PagingReply } from '@/composables/list'
-import type { AttendanceEntry, BondRow, CustomerMonthRow, ProgressRow } from '@/types/query'
+import type { AttendanceEntry, BondRow, CustomerMonthRow, IncrementRow, ProgressRow } from '@/types/query'
 
-export { getIncrementList } from './request'
+
+/** The customers' value-added business. */
+export const getIncrementList = () => request.post<IncrementRow[] | null>({ url: '/merchant/app/increment/data' })
 
 /** How far the suppliers' bid-section shares are delivered, a page at a time. */
 export const getSupplierList = (body: { page: number; lastId: number }) =>

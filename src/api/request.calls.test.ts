@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import request, {
-  addOrUpdate,
-  blockGetListById,
-  departClassSale,
-  departListByIds,
-  getBankNo,
-  getCardInfo,
-  getIncrementList,
-  getMaterialData,
-  getMaterialDayData,
-  getMaterialList,
-  indexAuditingCount,
-  orderCheckDumplingsOrder,
-  orderCheckOrder,
-  typeGetListSelect,
-} from './request'
+import request, { blockGetListById, departClassSale, departListByIds, getMaterialList } from './request'
+import { getMaterialData, getMaterialDayData } from './dashboard'
+import { orderCheckDumplingsOrder } from './dumplings'
+import { typeGetListSelect } from './fee'
+import { indexAuditingCount } from './home'
+import { orderCheckOrder } from './order'
+import { getBankNo, getCardInfo } from './partner'
+import { addOrUpdate } from './push'
+import { getIncrementList } from './query'
 import { applyConfig, REQUEST_TIMEOUT } from '@/common/config'
 import * as platform from '@/platform'
 

@@ -8,8 +8,6 @@ import { getStorage, hideLoading, stopPullDownRefresh, toast } from '@/platform'
 import type { Reply } from '@/types/reply'
 import { answerOf, httpFailureOf, markTold, TRANSPORT_FAILURE, transportEnvelope } from './envelope'
 import { loginPageShown, openLoginPage } from './loginPage'
-import type { MaterialDay, MaterialTrend } from '@/types/monitor'
-import type { IncrementRow } from '@/types/query'
 
 /** The HTTP result of a call to the outside text-recognition service. */
 export interface HttpResult<T = unknown> {
@@ -157,31 +155,9 @@ export interface IdName {
   name: string
 }
 
-export const orderCheckOrder = (order: object) => request.post({ url: '/merchant/v2/order/checkOrder', data: order })
-export const orderCheckDumplingsOrder = (order: object) =>
-  request.post({ url: '/merchant/app/dumplingsOrder/checkOrder', data: order })
-export const addOrUpdate = (data: { id: number; uniCid: string }) => request.post({ url: '/merchant/v1/setUniCid', data })
 export const departListByIds = (ids?: unknown) =>
   request.post<IdName[]>({ url: '/merchant/v2/depart/classList', data: ids === undefined ? {} : { ids } })
 export const departClassSale = (categoryId: number | string) =>
   request.post<{ supplierId: number; supplier?: { name: string } }>({ url: '/merchant/v2/depart/classSale', data: { categoryId } })
-export const typeGetListSelect = () =>
-  request.post<(IdName & { isSelectBlock: number })[]>({ url: '/merchant/v2/fee/type/getList' })
 export const blockGetListById = (filter: object) => request.post<IdName[]>({ url: '/merchant/v1/block/getList', data: filter })
-export const indexAuditingCount = () =>
-  request.post<Record<string, number>>({ url: '/merchant/v2/index/auditingCount' })
-export const getMaterialData = (materialId: number | string) =>
-  request.post<MaterialTrend>({ url: '/merchant/v2/block/materialData', data: { materialId } })
 export const getMaterialList = () => request.post<IdName[]>({ url: '/merchant/v1/material/getList' })
-export const getMaterialDayData = () => request.post<MaterialDay[]>({ url: '/merchant/v2/day/dayData' })
-export const getCardInfo = (cardNo: string) =>
-  request.post<{ card_bin: string; bank: string; province: string; city: string }>({
-    url: '/merchant/v2/tool/getCardInfo',
-    data: { cardNo },
-  })
-export const getBankNo = (data: { bank: string; province: string; city: string; key: string; page: number }) =>
-  request.post<{ result: { record: { lname: string; bankcode: string; addr: string }[] } }>({
-    url: '/merchant/v2/tool/getBankNo',
-    data,
-  })
-export const getIncrementList = () => request.post<IncrementRow[] | null>({ url: '/merchant/app/increment/data' })

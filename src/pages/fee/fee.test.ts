@@ -8,11 +8,10 @@ const api = vi.hoisted(() => ({
   typeGetListSelect: vi.fn(),
   blockGetListById: vi.fn(),
 }))
-vi.mock('@/api/fee', () => ({ feeInfoById: api.feeInfoById, auditingSubmit: vi.fn(), feeAddOrSet: vi.fn() }))
+vi.mock('@/api/fee', () => ({ feeInfoById: api.feeInfoById, typeGetListSelect: api.typeGetListSelect, auditingSubmit: vi.fn(), feeAddOrSet: vi.fn() }))
 vi.mock('@/api/request', async (orig) => ({
   ...(await orig<typeof import('@/api/request')>()),
   departListByIds: api.departListByIds,
-  typeGetListSelect: api.typeGetListSelect,
   blockGetListById: api.blockGetListById,
 }))
 

@@ -4,9 +4,9 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { setNavigationBarTitle, usePageScope } from '@/platform'
-import { auditingSubmit, feeAddOrSet, feeInfoById } from '@/api/fee'
+import { auditingSubmit, feeAddOrSet, feeInfoById, typeGetListSelect } from '@/api/fee'
 import { replyOk, replyRecord } from '@/api/envelope'
-import { blockGetListById, departListByIds, typeGetListSelect, type IdName } from '@/api/request'
+import { blockGetListById, departListByIds, type IdName } from '@/api/request'
 import { selfBankList } from '@/api/self'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { replaceFields } from '@/utils/replaceFields'

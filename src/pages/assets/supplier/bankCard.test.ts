@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { toastLog } from '@/platform'
-import { getBankNo, getCardInfo } from '@/api/request'
+import { getBankNo, getCardInfo } from '@/api/partner'
 import type { PayeeCard, PayeeCardForm } from '@/types/partner'
 import { bankFlagOf, cardFormOf, cardSaveBody, cardSaveProblem, newCardForm, regCard } from './bankCard'
 import { LOOKUP_DELAY, useCardLookup } from './useCardLookup'
 
-vi.mock('@/api/request', () => ({ getCardInfo: vi.fn(), getBankNo: vi.fn() }))
+vi.mock('@/api/partner', () => ({ getCardInfo: vi.fn(), getBankNo: vi.fn() }))
 const cardInfo = vi.mocked(getCardInfo)
 const bankNo = vi.mocked(getBankNo)
 

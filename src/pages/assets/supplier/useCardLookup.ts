@@ -7,7 +7,7 @@
  */
 import { ref, watch } from 'vue'
 import { usePageScope, type PageScope } from '@/platform'
-import { getBankNo, getCardInfo } from '@/api/request'
+import { getBankNo, getCardInfo } from '@/api/partner'
 import { replyOk } from '@/api/envelope'
 import { newestOnly } from '@/utils/newestOnly'
 import type { BankBranch, CardInfo, PayeeCardForm } from '@/types/partner'
