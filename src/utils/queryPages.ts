@@ -1,6 +1,7 @@
 /** Figures and conditions of the query pages. Pure, so the pages stay thin. */
 import type { AttendanceEntry, BondRow, IncrementLine, IncrementRow, ProgressRow } from '@/types/query'
 import type { StoredSetting } from '@/types/home'
+import { fieldText } from './shownText'
 
 export interface ProgressFigures {
   /** "未完成：" or "超额完成：". */
@@ -76,6 +77,6 @@ export function dayText(d: Date): string {
 /** The address of the firm's QR page, values URL-encoded; null without a stored setting record. */
 export function firmQrAddress(baseUrl: string, setting: StoredSetting | null | undefined): string | null {
   if (!setting || typeof setting !== 'object') return null
-  const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  const q = (v: unknown) => encodeURIComponent(fieldText(v))
   return `${baseUrl}/webAdmin/#/qrcode-h5?number=${q(setting.number)}&name=${q(setting.name)}`
 }

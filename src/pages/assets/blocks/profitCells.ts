@@ -3,14 +3,13 @@ import { getDumpProfitById, getProfitById } from '@/api/block'
 import type { BlockProfit, Decimalish } from '@/types/block'
 import type { Reply } from '@/types/reply'
 import { fixed, num } from './blockDetail'
+import { shownText } from '@/utils/shownText'
 
 export interface ProfitCell {
   label: string
   value: string
   unit: string
 }
-
-const asSent = (v: Decimalish | null | undefined): string => (v === undefined || v === null ? '' : String(v))
 
 /** Gross profit less commission and fee, 2 places; empty when there is no record to work it out from. */
 export function netProfit(p: BlockProfit | null | undefined): string {
@@ -28,11 +27,11 @@ export function dumpFigure(v: Decimalish | null | undefined): string {
 export function regularCells(data: BlockProfit | null): ProfitCell[] {
   const p = data ?? {}
   return [
-    { label: '货物总重：', value: asSent(p.weight), unit: '/吨' },
-    { label: '扣重总和：', value: asSent(p.buckle), unit: '/吨' },
-    { label: '毛 利 润 ：', value: asSent(p.profit), unit: '/元' },
-    { label: '货物提成：', value: asSent(p.commission), unit: '/元' },
-    { label: '费用支出：', value: asSent(p.fee), unit: '/元' },
+    { label: '货物总重：', value: shownText(p.weight), unit: '/吨' },
+    { label: '扣重总和：', value: shownText(p.buckle), unit: '/吨' },
+    { label: '毛 利 润 ：', value: shownText(p.profit), unit: '/元' },
+    { label: '货物提成：', value: shownText(p.commission), unit: '/元' },
+    { label: '费用支出：', value: shownText(p.fee), unit: '/元' },
     { label: '净 利 润 ：', value: netProfit(data), unit: '/元' },
   ]
 }

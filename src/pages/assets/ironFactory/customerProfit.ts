@@ -90,6 +90,3 @@ export function customerProfitPaging(
     asksNext: () => false,
   }
 }
-
-/** A figure as the server sent it. */
-export const asSent = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
