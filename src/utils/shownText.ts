@@ -11,9 +11,9 @@ export function shownText(value: unknown): string {
 }
 
 /**
- * A value as the text of a form field: nothing and null are empty, any other
- * value its own text. For the form's values (a weight loaded as a number goes
- * into its input as text); a server field that is only shown takes `shownText`.
+ * A value as its own text, for a form field or an address: nothing and null
+ * are empty, any other value its text (a weight loaded as a number goes into
+ * its input as text). A server field that is only shown takes `shownText`.
  */
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
