@@ -1,10 +1,11 @@
 /**
- * The dumplings order is the unloading order with a few differences, all of
- * them here: its endpoints and titles, one truck line at most, no state in
- * the body, buttons that ignore the order's state, its own check lists, and
- * a total that is recomputed only when the price is typed or the truck line
- * comes back.
+ * The dumplings order editor: its endpoints and titles, one truck line at
+ * most, no state in the body, buttons that ignore the order's state, its own
+ * check lists, a total that is recomputed only when the price is typed or the
+ * truck line comes back, and its own way on from an opened order saved or
+ * submitted without its truck line.
  */
+import { computed } from 'vue'
 import type { UnloadLine } from '@/types/order'
 import {
   addDumplingsOrder,
@@ -14,7 +15,10 @@ import {
   type DumplingsWriteForm,
 } from '@/api/dumplings'
 import { ORDER_CHECKS, buildWriteForm, type CheckInput, type OrderCheck, type OrderForm } from '@/composables/order-editor/orderForm'
-import type { OrderEditorConfig } from '@/composables/order-editor/useOrderEditor'
+import { useOrderEditor, type OrderEditorConfig } from '@/composables/order-editor/useOrderEditor'
+import { useOrderHead } from '@/composables/order-editor/useOrderHead'
+import { useOrderSend } from '@/composables/order-editor/useOrderSend'
+import { useTruckLines } from '@/composables/order-editor/useTruckLines'
 import { isBlank } from '@/utils/blank'
 import { firstFailure } from '@/utils/checks'
 
@@ -85,19 +89,28 @@ export function dumplingsSubmitFailure(input: CheckInput): string | undefined {
   return (isNew(input) ? firstFailure(DUMPLINGS_SUBMIT_NEW_CHECKS, input) : undefined) ?? firstFailure(DUMPLINGS_EVERY_CHECKS, input)
 }
 
-/** The dumplings editor on the unloading editor's road. */
 export const DUMPLINGS_ORDER_EDITOR: OrderEditorConfig = {
   endpoints: DUMPLINGS_REQUESTS,
   titles: { detail: DUMPLINGS_TITLE_OPENED, create: DUMPLINGS_TITLE_NEW },
   permissions: DUMPLINGS_PERMISSIONS,
-  totalMode: 'onDemand',
-  payeeNote: false,
   saveChecks: (input) => dumplingsSaveFailure(input),
   submitChecks: dumplingsSubmitFailure,
-  afterNoLines: {
-    // the list goes on top and this page stays below it, to be fixed and saved again;
-    // once the user has left the page, its list goes on top of no other page
-    save: (scope) => new Promise<void>((resolve) => void scope.later(() => void scope.open(DUMPLINGS_LIST_PATH).finally(resolve), REFUSED_SAVE_DELAY)),
-    submit: (scope) => void scope.later(() => void scope.back(), REFUSED_SUBMIT_DELAY),
-  },
+}
+
+export function useDumplingsOrder() {
+  const editor = useOrderEditor(DUMPLINGS_ORDER_EDITOR)
+  const truck = useTruckLines(editor, 'onDemand')
+  const head = useOrderHead(editor, { sections: true, payeeNote: false, lockHead: true, priceTyped: truck.recomputeTotal })
+  const send = useOrderSend(editor, {
+    record: () => buildDumplingsWriteForm(editor.form, truck.lines.value, truck.sentTotal()),
+    checkInput: () => ({ form: editor.form, lines: truck.lines.value, picked: head.picked }),
+    afterNoLines: {
+      // the list goes on top and this page stays below it, to be fixed and saved again;
+      // once the user has left the page, its list goes on top of no other page
+      save: (scope) => new Promise<void>((resolve) => void scope.later(() => void scope.open(DUMPLINGS_LIST_PATH).finally(resolve), REFUSED_SAVE_DELAY)),
+      submit: (scope) => void scope.later(() => void scope.back(), REFUSED_SUBMIT_DELAY),
+    },
+  })
+  const showAddLine = computed(() => canAddLine(editor.editable.value, editor.form.price, truck.lines.value))
+  return { ...editor, ...truck, ...head, ...send, showAddLine }
 }

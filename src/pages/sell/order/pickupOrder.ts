@@ -7,7 +7,7 @@
  * stay changeable when read-only; and after a success the pick-up list
  * replaces the page.
  */
-import { reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { usePageScope, type PageQuery } from '@/platform'
 import { addLoad, checkOrder, getOrderInfo, submitOrder } from '@/api/order'
 import { useImageUpload, type UploadOutcome } from '@/composables/useImageUpload'
@@ -16,7 +16,10 @@ import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { files3images, getDefaultImage, onUploadChange, type UploadFile } from '@/utils/image'
 import { isAmount, loadNetWeight, loadTotal, toDecimal, type Amount } from '@/utils/weights'
 import { CHOOSE, type OrderForm } from '@/composables/order-editor/orderForm'
-import { useUnloadOrder, type EditorAction, type OrderEditorConfig } from '@/composables/order-editor/useOrderEditor'
+import { useOrderEditor, type OrderEditorConfig } from '@/composables/order-editor/useOrderEditor'
+import { useOrderHead } from '@/composables/order-editor/useOrderHead'
+import { useOrderSend } from '@/composables/order-editor/useOrderSend'
+import { useOrderTotal } from '@/composables/order-editor/useTruckLines'
 import { isBlank } from '@/utils/blank'
 import { firstFailure, type Check } from '@/utils/checks'
 import { fieldText } from '@/utils/shownText'
@@ -147,24 +150,28 @@ export function usePickupOrder() {
     endpoints: { info: getOrderInfo, check: checkOrder, save: addLoad, submit: submitOrder },
     titles: PICKUP_TITLES,
     permissions: PICKUP_PERMISSIONS,
-    totalMode: 'live',
-    payeeNote: false,
     saveChecks: (input) => pickupFailure(input.form, line),
     submitChecks: (input) => pickupFailure(input.form, line),
-    afterNoLines: {},
-    modeFrom: pickupModeFrom,
-    buttonsFor: pickupButtonsFor,
-    sections: false,
-    lockHead: false,
-    total: (form) => {
-      // a weight or price that fails its check shows no total
-      if (!isAmount(line.loadGrossWeight) || !isAmount(line.loadTare) || !isAmount(form.price)) return ''
-      // 0 until the net weight or the price is first given
-      return line.loadNetWeight === '' && isBlank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)
-    },
-    record: (form, total) => buildPickupRecord(form, line, total, loadedLineId),
-    onLoaded(order) {
-      const loaded = lineFromOrder(order)
+  }
+  const order = useOrderEditor(config, pickupModeFrom)
+  const { form } = order
+  const totals = useOrderTotal(() => {
+    // a weight or price that fails its check shows no total
+    if (!isAmount(line.loadGrossWeight) || !isAmount(line.loadTare) || !isAmount(form.price)) return ''
+    // 0 until the net weight or the price is first given
+    return line.loadNetWeight === '' && isBlank(form.price) ? null : loadTotal(line.loadNetWeight, form.price)
+  }, 'live')
+  const head = useOrderHead(order, { sections: false, payeeNote: false, lockHead: false, priceTyped: totals.recomputeTotal })
+  const send = useOrderSend(order, {
+    record: () => buildPickupRecord(form, line, totals.sentTotal(), loadedLineId),
+    checkInput: () => ({ form, lines: [], picked: head.picked }),
+    submitLoadingUntilCheck: true,
+    // the page's own: once the user has left it, the list replaces nothing
+    leave: (action) => void scope.redirect({ path: PICKUP_LIST_PATH, query: { state: action === 'submit' ? 1 : 0 } }),
+  })
+  order.use({
+    fill(_loaded, record) {
+      const loaded = lineFromOrder(record)
       Object.assign(line, loaded.line)
       plate.value = loaded.plate
       loadedLineId = loaded.id
@@ -172,23 +179,18 @@ export function usePickupOrder() {
       // shown as the formulas give them, not as stored
       workNetWeight()
     },
-    submitLoadingUntilCheck: true,
-    // the page's own: once the user has left it, the list replaces nothing
-    leave: (action: EditorAction) => void scope.redirect({ path: PICKUP_LIST_PATH, query: { state: action === 'submit' ? 1 : 0 } }),
-  }
-  const editor = useUnloadOrder(config)
+    /** A car handed back by the car search. */
+    takeMailbox() {
+      const car = acrossPageVar.get<{ id: number; name: string }>(MAILBOX_KEYS.carlistid)
+      if (car) {
+        line.carId = car.id
+        plate.value = car.name
+      }
+    },
+  })
+  const editor = { ...order, ...head, ...totals, ...send, showButtons: computed(() => pickupButtonsFor(order.loadedState.value)) }
 
   watch(() => [line.loadGrossWeight, line.loadTare], workNetWeight)
-
-  /** The show hook: the order editor's picks, then a car handed back by the car search. */
-  function takeMailbox(): void {
-    editor.takeMailbox()
-    const car = acrossPageVar.get<{ id: number; name: string }>(MAILBOX_KEYS.carlistid)
-    if (car) {
-      line.carId = car.id
-      plate.value = car.name
-    }
-  }
 
   function openCarSearch(): void {
     if (editor.editable.value) void scope.open(CAR_SEARCH_PATH)
@@ -213,7 +215,7 @@ export function usePickupOrder() {
     /** The plate shown: the car's, else "点击选择". */
     plateText: () => plate.value || CHOOSE,
     files,
-    takeMailbox,
+    takeMailbox: editor.takeMailbox,
     openCarSearch,
     afterRead: uploader.afterRead,
     pictureRemoved,

@@ -54,7 +54,7 @@ vi.mock('@/api/request', async (orig) => ({
   getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])),
 }))
 
-import { useUnloadOrder } from '@/composables/order-editor/useOrderEditor'
+import { useUnloadOrder } from './unloadOrder'
 import { acrossPageVar } from '@/utils/acrossPageVar'
 import { useUserStore } from '@/store'
 import { setStorage } from '@/platform'
