@@ -3,8 +3,11 @@
  * width: rows that must fit, styles that must not depend on which page was
  * opened first, and the tab pages' own title bars.
  */
-import type { Page } from '@playwright/test'
-import { test, expect, loginAs, navigateTo, topPage } from './support/fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, inputSettled, loginAs, navigateTo, topPage } from './support/fixtures'
+import { field } from './support/orderEditor'
+import { openPage, openSettled } from './support/pageSweep'
+import { CHART_FIGURES } from '../server/fixtures/monitor'
 
 async function openTile(page: Page, name: string, path: string): Promise<void> {
   await page.locator('.home__tile', { has: page.locator('.home__tile-name', { hasText: new RegExp(`^${name}$`) }) }).click()
@@ -22,6 +25,31 @@ async function box(page: Page, selector: string, nth = 0) {
   if (!b) throw new Error(`${selector} #${nth} is not drawn`)
   return b
 }
+
+/** Numbers, dates, times and amounts with their unit that these elements break over two lines. */
+function brokenValues(elements: Locator) {
+  return elements.evaluateAll((els) => {
+    const TOKEN = /\d(?:[\d.,:/-]*\d)?(?:\/?[元吨])?/g
+    const out: string[] = []
+    for (const el of els) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        for (const m of (n.textContent ?? '').matchAll(TOKEN)) {
+          const r = document.createRange()
+          r.setStart(n, m.index)
+          r.setEnd(n, m.index + m[0].length)
+          const lines = new Set(Array.from(r.getClientRects()).filter((x) => x.width > 0).map((x) => Math.round(x.top)))
+          if (lines.size > 1) out.push(`${m[0]} in ${el.textContent?.trim()}`)
+        }
+      }
+    }
+    return out
+  })
+}
+
+/** Whether two boxes share any point. */
+const meet = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height
 
 const TAB_BARS = [
   { tab: 0, path: 'pages/home/index', title: '工作台' },
@@ -124,6 +152,47 @@ for (const width of [360, 430]) {
       expect(broken).toEqual([])
     })
 
+    test('the bond list, the partner addresses and the bid-section dates keep their numbers, dates and amounts whole', async ({ page }) => {
+      await loginAs(page, 'demo')
+      for (const list of [
+        { path: 'pages/assets/bond/src/main', values: '[data-role="bond-row"] div:not(:has(div))' },
+        { path: 'pages/assets/supplier/index', values: '.partner-card__cell' },
+        { path: 'pages/assets/customer/index', values: '.partner-card__cell' },
+        { path: 'pages/assets/blocks/index', values: '.block-card__table > span, .time-show__line' },
+        { path: 'pages/audit/block/AuditingBlockList', values: '.block-approval__line' },
+      ]) {
+        await openSettled(page, list.path)
+        const values = topPage(page).locator(list.values)
+        await expect(values.first()).toBeVisible()
+        expect(await brokenValues(values), list.path).toEqual([])
+      }
+    })
+
+    test("the dashboard charts' legends stand clear of their axis labels", async ({ page }) => {
+      await loginAs(page, 'demo')
+      await page.locator('.qe-tabbar__item[data-tab="2"]').click()
+      await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/dashboard/dashboard')
+      const { company = [], month = [], com_weight = [] } = CHART_FIGURES
+      for (const chart of [
+        { role: 'order-chart', legend: ['订单'], labels: company },
+        { role: 'weight-chart', legend: com_weight.map((w) => w.name), labels: month },
+      ]) {
+        const svg = topPage(page).locator(`[data-role="${chart.role}"] svg`)
+        await svg.scrollIntoViewIfNeeded()
+        const texts = await svg.locator('text').evaluateAll((els) =>
+          els.map((e) => {
+            const r = e.getBoundingClientRect()
+            return { text: (e.textContent ?? '').trim(), box: { x: r.x, y: r.y, width: r.width, height: r.height } }
+          }),
+        )
+        const legend = texts.filter((t) => chart.legend.includes(t.text))
+        const labels = texts.filter((t) => chart.labels.includes(t.text))
+        expect(legend.map((t) => t.text).sort()).toEqual([...chart.legend].sort())
+        expect(labels.map((t) => t.text).sort()).toEqual([...chart.labels].sort())
+        for (const l of legend) for (const a of labels) expect(meet(l.box, a.box), `${chart.role}: ${l.text} meets ${a.text}`).toBe(false)
+      }
+    })
+
     test('the four tab pages draw their title bars in the app blue with a white title', async ({ page }) => {
       await loginAs(page, 'demo')
       for (const t of TAB_BARS) {
@@ -138,6 +207,65 @@ for (const width of [360, 430]) {
     })
   })
 }
+
+test.describe('form rows that open a picker', () => {
+  for (const row of [
+    { path: 'pages/purchase/order/edit', label: '单据日期' },
+    { path: 'pages/sell/collect/edit?id=7001&isedit=1', label: '制单时间' },
+    { path: 'pages/sell/collect/edit?id=7001&isedit=1', label: '销售类型' },
+    { path: 'pages/purchase/pay/goods?id=8001&isedit=1', label: '账号' },
+    { path: 'pages/purchase/pay/goods?id=8001&isedit=1', label: '制单时间' },
+  ]) {
+    test(`${row.label} on ${row.path.split('?')[0]}: a tap on the label opens the picker`, async ({ page }) => {
+      await loginAs(page, 'demo')
+      await navigateTo(page, `/${row.path}`)
+      await expect(topPage(page)).toHaveAttribute('data-page-path', row.path.split('?')[0])
+      const label = field(page, row.label).locator('.van-field__label')
+      await expect(label).toBeVisible()
+      await inputSettled(page)
+      const b = (await label.boundingBox())!
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+      await expect(page.locator('.van-popup').filter({ visible: true }).locator('.van-picker')).toBeVisible()
+    })
+  }
+})
+
+test.describe('pictures and read-only values', () => {
+  test("a ticket picture that fails to load shows the app's placeholder", async ({ page }) => {
+    await page.route('**/uploads/fixture-ticket.png', (route) => route.fulfill({ status: 404, body: '' }))
+    await loginAs(page, 'demo')
+    await openPage(page, 'pages/audit/pay-order-material')
+    const picture = topPage(page).locator('img.older-review__ticket')
+    await expect(picture).toHaveAttribute('src', /picture-failed/)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+
+  test('the read-only freight view draws its values and labels in the text colour, not as disabled', async ({ page }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/sell/freight/seeedit?id=31')
+    await expect(field(page, '实际运费').locator('input')).toHaveValue('240.55')
+    const text = await topPage(page).evaluate(() => getComputedStyle(document.body).color)
+    for (const label of ['毛重', '实际净重', '实际运费', '开户人']) {
+      await expect(field(page, label).locator('input')).toHaveCSS('color', text)
+      await expect(field(page, label).locator('input')).not.toBeDisabled()
+      await expect(field(page, label).locator('.van-field__label')).toHaveCSS('color', text)
+    }
+  })
+
+  test('已支付 on the bond list is not drawn as the link beside it', async ({ page }) => {
+    await loginAs(page, 'demo')
+    await openSettled(page, 'pages/assets/bond/src/main')
+    const card = topPage(page).locator('[data-role="bond-row"]').first()
+    const paid = card.getByText('已支付', { exact: true })
+    const link = card.locator('[data-role="voucher"]')
+    await expect(link).toHaveAttribute('role', 'link')
+    const look = (l: Locator) => l.evaluate((el) => ({ colour: getComputedStyle(el).color, cursor: getComputedStyle(el).cursor }))
+    const [p, l] = [await look(paid), await look(link)]
+    expect(p.colour).not.toBe(l.colour)
+    expect(p.cursor).not.toBe('pointer')
+    await expect(paid).not.toHaveAttribute('role', /./)
+  })
+})
 
 test.describe('on-screen keyboard', () => {
   test.use({ viewport: { width: 390, height: 844 } })
