@@ -87,6 +87,23 @@ describe('the form after a load', () => {
     expect([m.bankUsername, m.blockName]).toEqual(['请下拉选择', '请下拉选择'])
     expect(freightSubmitFailure(m)).toBe('请输入毛重')
   })
+
+  it("keeps the list row's loaded net weight, order id and customer bid section over the record's", () => {
+    const m = opened({ loadNetWeight: '19.00', pid: 9999, order: { ...record().order!, blockId: 77 } }, { loadNetWeight: '20.55', pid: 8101, blockId: 21 })
+    expect([m.loadNetWeight, m.pid, m.blockId]).toEqual(['20.55', 8101, 21])
+  })
+
+  it('a stored 磅差 and net weight of 0 show 0 and go back as 0, not empty', () => {
+    const m = opened({ weightSub: 0, unloadNetWeight: '0' })
+    expect([m.bangcha, m.unloadNetWeight]).toEqual([0, 0])
+    expect(freightWriteBody({ token: 't', id: 31, model: m, remark: null })).toMatchObject({ weightSub: 0, unloadNetWeight: 0, order: { sumWeight: 0 } })
+  })
+
+  it('an application without a payee opens with the three payee fields empty', () => {
+    const m = opened({ bankInfo: undefined })
+    expect([m.payee, m.number, m.bankDeposit]).toEqual(['', '', ''])
+    expect(freightSubmitFailure(m)).toBe('请输入收款人')
+  })
 })
 
 describe('the submit checks', () => {

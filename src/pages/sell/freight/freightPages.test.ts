@@ -32,7 +32,8 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/freight', () => api)
 vi.mock('@/api/audit', () => ({ freAuditing: api.freAuditing }))
-vi.mock('@/api/partner', () => ({ getCustomerList: vi.fn(async () => ok([{ id: 11, name: '江南钢铁集团' }])) }))
+const customers = vi.hoisted(() => ({ get: vi.fn() }))
+vi.mock('@/api/partner', () => ({ getCustomerList: customers.get }))
 const blocks = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/api/request', async (orig) => ({
   ...(await orig<typeof import('@/api/request')>()),
@@ -46,6 +47,9 @@ import { useExamineList } from './useExamineList'
 import { setStorage } from '@/platform'
 import { transportEnvelope } from '@/api/envelope'
 import { DECISION_BUSY_TEXT } from '@/composables/useDecision'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY, type PageInstance } from '@/platform'
+import FreightView from './seeedit.vue'
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve()
@@ -76,6 +80,7 @@ beforeEach(() => {
   api.freUpdate.mockResolvedValue(ok(null, '保存成功'))
   api.freAuditing.mockResolvedValue(ok(null, '审核成功'))
   blocks.get.mockResolvedValue(ok([{ id: 21, name: '标段' }]))
+  customers.get.mockResolvedValue(ok([{ id: 11, name: '江南钢铁集团' }]))
 })
 
 describe('the freight editor', () => {
@@ -160,6 +165,95 @@ describe('the freight editor', () => {
     expect([unloadNetWeight, bangcha, bangchakoukuai, basefreePrice, finalFre]).toEqual(['', '', '', '', ''])
   })
 
+  it.each([
+    ['毛重', { unloadGrossWeight: '' }, '请输入毛重'],
+    ['皮重', { unloadTare: '' }, '请输入皮重'],
+    ['date', { loadDate: '' }, '请选择卸货磅单日期'],
+    ['ticket', { loadImg: '' }, '请磅单上传'],
+    ['payee', { payee: '' }, '请输入收款人'],
+    ['account', { number: '' }, '请输入账号'],
+    ['bank', { bankDeposit: '' }, '请输入开户行'],
+  ])('a submit without its %s says so and sends nothing', async (_, blank, said) => {
+    api.freInfo.mockResolvedValue(ok(application))
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    Object.assign(editor.model, blank)
+    await editor.submit()
+    expect(platform.toast).toHaveBeenLastCalledWith(said)
+    expect(api.freSubmit).not.toHaveBeenCalled()
+  })
+
+  it('a save checks none of them: an application without a date, ticket or payee is saved', async () => {
+    api.freInfo.mockResolvedValue(ok(application))
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    Object.assign(editor.model, { loadDate: '', loadImg: '', payee: '', number: '', bankDeposit: '' })
+    await editor.save()
+    expect(api.freUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused submit stays open with the server text, unlocked, and can be sent again', async () => {
+    api.freInfo.mockResolvedValue(ok(application))
+    api.freSubmit.mockResolvedValueOnce({ code: 500, message: '磅单日期有误', data: null })
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    await editor.submit()
+    expect(platform.toast).toHaveBeenLastCalledWith('磅单日期有误')
+    expect(platform.back).not.toHaveBeenCalled()
+    expect(editor.busy.value).toBe(false)
+    await editor.submit()
+    expect(api.freSubmit).toHaveBeenCalledTimes(2)
+    expect(platform.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks the lists by their filters; the picked sections reach the saved body, and a save the server takes goes back', async () => {
+    api.freInfo.mockResolvedValue(ok({ ...application, order: { ...application.order, customerInfo: { id: 11, name: '江南钢铁集团' }, supBlockId: 22, supBlockInfo: { name: '旧锁标' } } }))
+    blocks.get.mockImplementation(async (filter: Record<string, unknown>) =>
+      ok('supplierId' in filter ? [{ id: 24, name: '锁标' }] : [{ id: 23, name: '客户标段' }]),
+    )
+    const editor = useFreightEditor()
+    editor.load({ id: 32, swiperCurrent: 0 })
+    await flush()
+    expect(customers.get).toHaveBeenCalledWith({ type: 2 })
+    expect(blocks.get.mock.calls.map((c) => c[0])).toEqual([{ customerId: 11 }, { supplierId: 1, auditingState: 2, warehouseState: 0 }])
+    expect(editor.shown.value.supBlock).toBe('旧锁标')
+    editor.pickBlock(0)
+    editor.pickSupBlock(0)
+    expect(editor.shown.value).toMatchObject({ block: '客户标段', supBlock: '锁标' })
+    await editor.save()
+    expect(api.freUpdate.mock.calls[0][0]).toMatchObject({ id: 32, finalFre: editor.model.finalFre, order: { id: 502, blockId: 23, supBlockId: 24 } })
+    expect(platform.toast).toHaveBeenLastCalledWith('保存成功')
+    expect(platform.back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['no price in the query: the order price', { id: 32, swiperCurrent: 0 }, '135.00'],
+    ['an empty query price: the order price', { id: 32, swiperCurrent: 0, price: '' }, '135.00'],
+    ["the row's price", { id: 32, swiperCurrent: 0, price: '1000' }, '150.00'],
+  ])('the deduction of a shortfall of 0.25 t takes %s', async (_, query, deduction) => {
+    api.freInfo.mockResolvedValue(ok({ ...application, weightSub: '-0.25', loadNetWeight: '20.55', freePrice: '18.5' }))
+    const editor = useFreightEditor()
+    editor.load(query)
+    await flush()
+    expect(editor.model.bangchakoukuai).toBe(deduction)
+    await editor.save()
+    expect(api.freUpdate.mock.calls[0][0].finalFre).toBe(editor.model.finalFre)
+  })
+
+  it.each([
+    [['zitiOrderFreUpdateIsApp', 'zitiOrderFreSubmitIsApp'], true, true],
+    [['zitiOrderFreUpdateIsApp'], true, false],
+    [['zitiOrderFreSubmitIsApp'], false, true],
+    [[], false, false],
+  ])('the codes %o offer 保存 %s and 提交 %s', (codes, save, submit) => {
+    setStorage('button', codes)
+    const editor = useFreightEditor()
+    expect([editor.canSave.value, editor.canSubmit.value]).toEqual([save, submit])
+  })
+
   it("a customer pick clears its bid section; only the latest customer's sections are offered", async () => {
     api.freInfo.mockResolvedValue(ok({ ...application, order: { ...application.order, blockId: 21, blockInfo: { id: 21, name: '旧标段' } } }))
     const editor = useFreightEditor()
@@ -176,6 +270,20 @@ describe('the freight editor', () => {
     slow(ok([{ id: 21, name: '旧标段' }]))
     await flush()
     expect(editor.blocks.value).toEqual([{ id: 23, name: '新客户标段' }])
+  })
+})
+
+describe('the read-only view', () => {
+  it('a record of null figures, without payee or order, shows 0 figures and empty payee fields', async () => {
+    api.freInfo.mockResolvedValue(
+      ok({ id: 32, unloadGrossWeight: null, unloadTare: null, unloadNetWeight: null, loadNetWeight: null, freePrice: null, prePrice: null, finalFre: null }),
+    )
+    const page = { options: {}, hooks: { load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [] } } as unknown as PageInstance
+    const w = mount(FreightView, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    for (const fn of page.hooks.load) fn({ id: '32' })
+    await flushPromises()
+    const shown = Object.fromEntries(w.findAll('.van-field').map((f) => [f.find('.van-field__label').text(), (f.find('input').element as HTMLInputElement).value]))
+    expect(shown).toMatchObject({ 实际净重: '0', 磅差: '0', 磅差扣款: '0', 实际运费: '', 收款人: '', 开户银行卡号: '' })
   })
 })
 
