@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, type PageInstance } from '@/platform'
 import type { AccountEntry } from '@/types/partner'
-import { SUPPLIER } from './partnerSettings'
+import { SUPPLIER } from '../partnerSettings'
 import PartnerAccount from './PartnerAccount.vue'
 
 const below = { model: { supplier_bank: [] as AccountEntry[] } }
