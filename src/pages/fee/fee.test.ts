@@ -15,7 +15,7 @@ vi.mock('@/api/request', async (orig) => ({
   blockGetListById: api.blockGetListById,
 }))
 
-const { feeRefusal, feeTotal, newFee, submittedCopy, typeForCheck, vouchersOf } = await import('./feeForm')
+const { feeRefusal, feeTotal, newFee, submittedCopy, typeForCheck, vouchersOf, withDisplayTexts } = await import('./feeForm')
 const { deletable, feeButtons, feeColumns } = await import('./feeCard')
 const { useFeeForm } = await import('./useFeeForm')
 const { setActivePinia, createPinia } = await import('pinia')
@@ -36,9 +36,13 @@ describe('fee form checks', () => {
   it.each([
     ['a new form with nothing filled', newFee(), undefined, '请上传凭证'],
     ['no type', filled({ type: '' }), undefined, '请选择类型'],
+    ['a type of null (as the server may send it)', filled({ type: null as unknown as number }), undefined, '请选择类型'],
+    ['a type of 0', filled({ type: 0 }), undefined, '请选择类型'],
     ['no line', filled({ detailed: [] }), undefined, '请输入明细'],
     ['line 2 without amount', filled({ detailed: [{ name: 'a', total: '1' }, { name: 'b', total: '' }] }), undefined, '请完善明细2'],
     ['line 1 not a number', filled({ detailed: [{ name: 'a', total: '1,5' }] }), undefined, '请完善明细1'],
+    ['line 1 a number only at its end', filled({ detailed: [{ name: 'a', total: '1,5.5' }] }), undefined, '请完善明细1'],
+    ['line 2 with an amount and no name', filled({ detailed: [{ name: 'a', total: '1' }, { name: '', total: '5' }] }), undefined, '请完善明细2'],
     ['no department', filled({ categoryId: 0 }), undefined, '请选择部门'],
     ['no card', filled({ bankId: '' }), undefined, '请选择银行卡'],
     ['a type needing a bid section', filled(), needsBlock, '请选择标段'],
@@ -58,6 +62,7 @@ describe('fee form checks', () => {
     [[{ name: 'a', total: '0' }], '0.00'],
     [[{ name: 'a', total: '' }, { name: 'b', total: '' }], '0.00'],
     [[{ name: 'a', total: '12.345' }, { name: 'b', total: 'abc' }], '12.35'],
+    [[{ name: 'a', total: '1,5.5' }, { name: 'b', total: '2' }], '2.00'],
     [[{ name: 'a', total: '1500' }, { name: 'b', total: '300.5' }], '1800.50'],
     [[], '0.00'],
   ])('the total of %j is %s', (lines, total) => {
@@ -69,6 +74,23 @@ describe('fee form checks', () => {
     expect(vouchersOf(items)).toEqual(['uploads/a.png', 'uploads/c.png'])
     expect(vouchersOf(items.filter((_, i) => i !== 1))).toEqual(['uploads/a.png', 'uploads/c.png'])
     expect(vouchersOf(items.filter((_, i) => i !== 0))).toEqual(['uploads/c.png'])
+  })
+
+  it.each([
+    ['with its ids set', { type: 4, categoryId: 3, blockId: 21, bankId: 9 }, { typeName: '差旅费', departmentName: '采购一部', blockName: '江南标段', bankCard: '6214' }],
+    ['with ids of 0', { type: 4, categoryId: 0, blockId: 0, bankId: 0 }, { typeName: '差旅费', departmentName: '', blockName: '', bankCard: '' }],
+  ])('a loaded fee %s takes its labels from the records it names', (_, ids, labels) => {
+    const loaded = withDisplayTexts({
+      ...newFee(),
+      ...ids,
+      voucher: ['uploads/a.png', '', null, 5, 'uploads/b.png'] as unknown as string[],
+      typeInfo: { name: '差旅费' },
+      categoryInfo: { name: '采购一部' },
+      blockInfo: { name: '江南标段' },
+      bankInfo: { bankCard: '6214', userName: '王' },
+    })
+    expect(loaded).toMatchObject(labels)
+    expect(loaded.voucher).toEqual(['uploads/a.png', 'uploads/b.png'])
   })
 
   it('sets state 1 on the submitted copy only', () => {
