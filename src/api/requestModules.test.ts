@@ -10,6 +10,7 @@ import { setupHttpInterceptor } from '@/common/http.interceptor'
 import { client } from './kitClient'
 import { setStorage } from '@/platform'
 import * as block from './block'
+import * as cars from './car'
 import * as fee from './fee'
 import * as freight from './freight'
 import * as order from './order'
@@ -18,6 +19,7 @@ import * as profit from './profit'
 import * as query from './query'
 import * as self from './self'
 import type { Block, BlockOldForm } from '@/types/block'
+import type { CarForm } from '@/types/car'
 import type { FeeRecord } from '@/types/fee'
 import type { FreightWriteBody } from '@/types/freight'
 import type { OrderWriteForm, PickupWriteForm } from '@/types/order'
@@ -114,6 +116,21 @@ describe('the bid-section requests', () => {
     ['getDumpBlockAuditingList', () => block.getDumpBlockAuditingList({ page: 1, lastId: 0 }), plain('/merchant/app/dumplingsBlock/auditingList', { page: 1, lastId: 0 })],
     ['dumpBlockAuditing', () => block.dumpBlockAuditing({ id: 7, remark: '价格不对', auditingState: 0 }), plain('/merchant/app/dumplingsBlock/auditing', { id: 7, remark: '价格不对', auditingState: 0 })],
   ])('%s', (_name, call, expected) => expectSent(call, expected))
+})
+
+const carForm: CarForm = { carNumber: '苏A12345', driver: '王师傅', mobile: '13800000000', state: 1, image: ['uploads/c.png'] }
+
+describe('the car requests', () => {
+  // the token stands where the car pages have always put it, so the bodies are the same text
+  it.each<Row>([
+    ['carList', () => cars.carList({ page: 2, lastId: 7, state: '', keywords: 'A' }), kit('/merchant/v1/car/list', { page: 2, lastId: 7, token: PLAIN_TOKEN, state: '', keywords: 'A' })],
+    ['carInfo', () => cars.carInfo(5), kit('/merchant/v1/car/info', { token: PLAIN_TOKEN, id: 5 })],
+    ['carAddOrUpdate, a new car', () => cars.carAddOrUpdate(carForm), kit('/merchant/v1/car/addOrUpdate', { token: PLAIN_TOKEN, ...carForm })],
+    ['carAddOrUpdate, a saved car', () => cars.carAddOrUpdate(carForm, 5), kit('/merchant/v1/car/addOrUpdate', { id: 5, token: PLAIN_TOKEN, ...carForm })],
+  ])('%s', async (_name, call, expected) => {
+    await expectSent(call, expected)
+    expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(expected.body as object))
+  })
 })
 
 const feeRecord = { voucher: ['uploads/a.png'], detailed: [{ name: '过路费', total: '20' }], total: '20.00', type: 3 } as unknown as FeeRecord

@@ -30,7 +30,6 @@ export interface CarForm {
 }
 
 export interface CarListQuery {
-  token: string
   lastId: number
   page: number
   /** "" lists every state. */
