@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { StoredOrder } from '../server/fixtures/order-lists'
-import { test, expect, loginAs, openApp, topPage, type StandControl } from './support/fixtures'
+import { test, expect, loginAs, navigateTo, openApp, toasts, topPage, type StandControl } from './support/fixtures'
+import { pullDown } from './support/gestures'
 
 const WIDTHS = [360, 430]
 const LIST = 'pages/purchase/input/index'
@@ -166,4 +167,121 @@ test('a weigh-ticket picture opens in the preview and closes again', async ({ pa
   await preview.locator('.van-image-preview__close-icon').click()
   await expect(preview).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-page-path', LIST)
+})
+
+test.describe('other long lists drawn through the virtual rows', () => {
+  /** The top page's list: rows held and drawn, its scroll area, its end. */
+  function listOf(page: Page, scroller: string) {
+    const held = async () => Number(await topPage(page).locator('.virtual-rows').first().getAttribute('data-rows'))
+    const drawn = () => topPage(page).locator('.virtual-rows__row').count()
+    // as a finger does: up to the last screen first, then to the end
+    const toEnd = () =>
+      topPage(page)
+        .locator(scroller)
+        .first()
+        .evaluate(async (el) => {
+          el.scrollTop = el.scrollHeight - 2 * el.clientHeight
+          for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+          el.scrollTop = el.scrollHeight
+        })
+    /** Scrolled to the end again and again until `rows` rows are held. */
+    const scrollTo = (rows: number) =>
+      expect
+        .poll(
+          async () => {
+            await toEnd()
+            return held()
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(rows)
+    return { held, drawn, toEnd, scrollTo }
+  }
+
+  test('the payment list pages on to its end text, keeps its ticks on rows drawn anew, and draws only rows near the screen', async ({ page, stand }) => {
+    const orders = stand.ctx.db.orders.orders as StoredOrder[]
+    const model = orders.find((o) => o.id === 8302)!
+    for (let i = 0; i < 60; i++) orders.push({ ...structuredClone(model), id: 300000 + i })
+    const total = orders.filter((o) => o.auditingState === 2 && o.payState === 0).length
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/fee/payList/src/main')
+    const list = listOf(page, '.flat-list__box')
+    await expect.poll(list.held).toBe(10)
+    const first = topPage(page).locator('.pay-row').first()
+    const firstId = await first.getAttribute('data-order-id')
+    await first.click()
+    await expect(topPage(page).locator('.pay-list__count')).toHaveText('已选中1')
+    await list.scrollTo(total)
+    await expect(topPage(page).locator('.flat-list__state').last()).toHaveText('暂无更多数据')
+    expect(await list.drawn()).toBeLessThan(20)
+    // back at the top, the ticked row is drawn again with its tick
+    await topPage(page).locator('.flat-list__box').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(topPage(page).locator(`.pay-row[data-order-id="${firstId}"] img`).first()).toHaveAttribute('src', /select_all/)
+    // 全选 ticks every payable row, drawn or not
+    await topPage(page).locator('.pay-list__all').click()
+    const payable = Number((await topPage(page).locator('.pay-list__count').textContent())?.replace(/\D/g, ''))
+    expect(payable).toBeGreaterThan(60)
+  })
+
+  test('the messages pull down, page on to their end, and keys go through them in list order', async ({ page, stand }) => {
+    const messages = stand.ctx.db.notice.messages as Record<number, { id: number }[]>
+    const model = messages[1][0]
+    for (let i = 0; i < 40; i++) messages[1].push({ ...structuredClone(model), id: 50 - i })
+    await loginAs(page, 'demo')
+    await page.locator('.qe-tabbar__item[data-tab="3"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-page-path', 'pages/notice/index')
+    const list = listOf(page, '.qe-frame__body')
+    await expect.poll(list.held).toBe(10)
+    const before = (await stand.requests('/merchant/v1/message/list')).length
+    await pullDown(page, 'pages/notice/index')
+    await expect.poll(async () => (await stand.requests('/merchant/v1/message/list')).length).toBe(before + 1)
+    await expect.poll(list.held).toBe(10)
+
+    const total = Object.values(messages).flat().length
+    await list.scrollTo(total).catch(() => undefined)
+    const held = await list.held()
+    expect(held).toBeGreaterThan(30)
+    await list.toEnd()
+    await expect.poll(async () => (await toasts(page)).includes('没有更多数据了')).toBe(true)
+    expect(await list.drawn()).toBeLessThan(held)
+
+    // keys go through the rows drawn in the order of the list
+    const rows = topPage(page).locator('.virtual-rows__row')
+    const indexes = (await rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-index'))))).sort((a, b) => a - b)
+    await topPage(page).locator(`.virtual-rows__row[data-index="${indexes[0]}"] [data-role="message"]`).evaluate((el) => {
+      el.setAttribute('tabindex', '0')
+      ;(el as HTMLElement).focus()
+    })
+    await rows.evaluateAll((els) => els.forEach((e) => e.querySelector('[data-role="message"]')?.setAttribute('tabindex', '0')))
+    const visited: number[] = []
+    for (let i = 0; i < indexes.length; i++) {
+      const at = await page.evaluate(() => Number(document.activeElement?.closest('.virtual-rows__row')?.getAttribute('data-index') ?? -1))
+      if (at < 0) break
+      visited.push(at)
+      await page.keyboard.press('Tab')
+    }
+    expect(visited).toEqual([...visited].sort((a, b) => a - b))
+    expect(visited.length).toBeGreaterThan(1)
+  })
+
+  test('the approval list pages on to its end and says so, its cards drawn only near the screen', async ({ page, stand }) => {
+    const orders = stand.ctx.db.orders.orders as StoredOrder[]
+    const model = orders.find((o) => o.auditingState === 1)!
+    for (let i = 0; i < 40; i++) orders.push({ ...structuredClone(model), id: 400000 + i, auditingState: 1 })
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/audit/audit')
+    const list = listOf(page, '.qe-frame__body')
+    await expect.poll(list.held).toBeGreaterThan(0)
+    const pending = (await stand.requests('/merchant/v2/order/auditingPageList')).length
+    await list.scrollTo(40).catch(() => undefined)
+    expect(await list.held()).toBeGreaterThanOrEqual(40)
+    expect((await stand.requests('/merchant/v2/order/auditingPageList')).length).toBeGreaterThan(pending)
+    expect(await list.drawn()).toBeLessThan(await list.held())
+    await expect
+      .poll(async () => {
+        await list.toEnd()
+        return (await toasts(page)).includes('没有更多了...')
+      })
+      .toBe(true)
+  })
 })
