@@ -315,15 +315,10 @@ export function useOrderHead<R>(editor: OrderEditor<R>, options: OrderHeadOption
   }
 
   return {
-    names,
-    departments,
-    materials,
     customers,
-    cards,
     customerBlocks,
     supplierBlocks,
     picked,
-    defaultSupplier,
     shown,
     headOpen,
     supplierTappable,

@@ -148,8 +148,6 @@ export function useOrderSend<R>(editor: OrderEditor<R>, options: OrderSendOption
     busy: flight.busy,
     /** Which button's action is running. */
     pending,
-    /** A save or submission succeeded; the page is leaving. */
-    done,
     buttons,
     save,
     submit,
