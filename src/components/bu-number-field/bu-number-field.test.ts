@@ -19,6 +19,8 @@ describe('number fields', () => {
     ['a pasted mobile with blanks, limit 11', '139 1234 5678', { maxlength: 11, digits: true }, '13912345678'],
     ['full-width digits and point', '１２３．５', {}, '123.5'],
     ['a full-width mobile', '１３９１２３４５６７８', { maxlength: 11, digits: true }, '13912345678'],
+    ['a pasted 12-digit mobile, limit 11', '139 1234 56789', { maxlength: 11, digits: true }, '13912345678'],
+    ['a limit given as text', '1391234567890', { maxlength: '11', digits: true }, '13912345678'],
     ['two points stay two points', '1.2.3', {}, '1.2.3'],
     ['an exponent stays as typed', '1e309', {}, '1e309'],
     ['a lone minus and point', '-.', {}, '-.'],
