@@ -142,6 +142,28 @@ describe('approval list paging', () => {
 })
 
 describe('the approval lists\' paging', () => {
+  it("takes a later page's lastPage: a list that grew asks for the page past the first reply's last", async () => {
+    const s = held()
+    const list = useList<Row>({ paging: currentPagePaging<Row>(() => s.request) })
+    void list.reload()
+    s.lists[0]!.answer(page([9], 1, 2))
+    await flushPromises()
+    void list.more()
+    s.lists[1]!.answer(page([8], 2, 3))
+    await flushPromises()
+    void list.more()
+    expect(s.lists.map((l) => l.body.page)).toEqual([1, 2, 3])
+  })
+
+  it('an empty first page shows the empty picture, with no failure line', async () => {
+    const s = held()
+    const { w } = mountList(s)
+    s.lists[0]!.answer(page([], 1, 0))
+    await flushPromises()
+    expect(w.find('.van-empty').exists()).toBe(true)
+    expect(w.text()).not.toContain('加载失败')
+  })
+
   it('says the end and asks nothing when the end of the list comes before any first page (1 against 0)', async () => {
     const s = held()
     const list = useList<Row>({ paging: currentPagePaging<Row>(() => s.request) })
