@@ -6,12 +6,16 @@
  */
 import { http } from './http'
 import type { BlockDecision } from '@/types/approval'
+import type { IdName } from '@/types/baseInfo'
 import type { Block, BlockAccount, BlockFee, BlockListQuery, BlockOldForm, BlockPage, BlockProfit } from '@/types/block'
 import type { Reply } from '@/types/reply'
 import request, { storedToken } from './request'
 
 const V2 = '/merchant/v2/block'
 const DUMP = '/merchant/app/dumplingsBlock'
+
+/** The open sections of a customer or the open locks of a supplier, by the filter given. */
+export const blockGetListById = (filter: object) => request.post<IdName[]>({ url: '/merchant/v1/block/getList', data: filter })
 
 /** The accounts (户头) a section can be booked to. */
 export const accountGetList = () => request.post<BlockAccount[]>({ url: '/merchant/all/account/getList' })

@@ -2,8 +2,6 @@
 import request from './request'
 import type { ChartFigures, MaterialDay, MaterialTrend } from '@/types/monitor'
 
-export { getMaterialList } from './request'
-
 /** One material's price by date. */
 export const getMaterialData = (materialId: number | string) =>
   request.post<MaterialTrend>({ url: '/merchant/v2/block/materialData', data: { materialId } })

@@ -147,17 +147,3 @@ export interface OcrReply {
 
 const request = new Request()
 export default request
-
-/* Named requests of the plain client; each answers the reply envelope. */
-
-export interface IdName {
-  id: number
-  name: string
-}
-
-export const departListByIds = (ids?: unknown) =>
-  request.post<IdName[]>({ url: '/merchant/v2/depart/classList', data: ids === undefined ? {} : { ids } })
-export const departClassSale = (categoryId: number | string) =>
-  request.post<{ supplierId: number; supplier?: { name: string } }>({ url: '/merchant/v2/depart/classSale', data: { categoryId } })
-export const blockGetListById = (filter: object) => request.post<IdName[]>({ url: '/merchant/v1/block/getList', data: filter })
-export const getMaterialList = () => request.post<IdName[]>({ url: '/merchant/v1/material/getList' })

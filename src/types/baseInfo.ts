@@ -27,6 +27,12 @@ export type BaseInfoField = keyof BaseInfo
 /** Which store module's base info is meant. */
 export type BaseInfoType = 'purchase' | 'sell'
 
+/** A record of a pick list request: its id and name. */
+export interface IdName {
+  id: number
+  name: string
+}
+
 /** An entry of a pick list: the name and the id as a number, in ascending order of the ids. */
 // a type alias, so that the kit's selects take it as a plain record of fields
 export type PickEntry = {

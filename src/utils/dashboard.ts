@@ -1,6 +1,6 @@
 /** Chart data of the dashboard built from the server's replies. Pure, so the page stays thin. */
 import type { ChartFigures, ChartSet, MaterialTrend } from '@/types/monitor'
-import type { IdName } from '@/api/request'
+import type { IdName } from '@/types/baseInfo'
 
 export const TREND_SERIES = '钢厂价格走势'
 export const ORDER_SERIES = '订单'

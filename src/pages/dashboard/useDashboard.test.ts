@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage, clearStorage, toastLog } from '@/platform'
-import { getChartFigures, getMaterialData, getMaterialDayData, getMaterialList } from '@/api/dashboard'
+import { getChartFigures, getMaterialData, getMaterialDayData } from '@/api/dashboard'
+import { getMaterialList } from '@/api/material'
 import { chartSets, emptyOrders, emptyWeights, trendSet } from '@/utils/dashboard'
 import { useDashboard } from './useDashboard'
 import type { Reply } from '@/types/reply'
@@ -10,8 +11,8 @@ vi.mock('@/api/dashboard', () => ({
   getChartFigures: vi.fn(),
   getMaterialData: vi.fn(),
   getMaterialDayData: vi.fn(),
-  getMaterialList: vi.fn(),
 }))
+vi.mock('@/api/material', () => ({ getMaterialList: vi.fn() }))
 const chartMock = vi.mocked(getChartFigures)
 const trendMock = vi.mocked(getMaterialData)
 const dayMock = vi.mocked(getMaterialDayData)

@@ -9,9 +9,9 @@ const api = vi.hoisted(() => ({
   blockGetListById: vi.fn(),
 }))
 vi.mock('@/api/fee', () => ({ feeInfoById: api.feeInfoById, typeGetListSelect: api.typeGetListSelect, auditingSubmit: vi.fn(), feeAddOrSet: vi.fn() }))
-vi.mock('@/api/request', async (orig) => ({
-  ...(await orig<typeof import('@/api/request')>()),
-  departListByIds: api.departListByIds,
+vi.mock('@/api/depart', () => ({ departListByIds: api.departListByIds }))
+vi.mock('@/api/block', async (orig) => ({
+  ...(await orig<typeof import('@/api/block')>()),
   blockGetListById: api.blockGetListById,
 }))
 

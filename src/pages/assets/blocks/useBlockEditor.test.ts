@@ -21,10 +21,7 @@ vi.mock('@/api/block', () => ({
   accountGetList: api.accountGetList,
 }))
 vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList }))
-vi.mock('@/api/request', async (orig) => ({
-  ...(await orig<typeof import('@/api/request')>()),
-  getMaterialList: vi.fn(async () => ok([{ id: 2, name: '中废' }])),
-}))
+vi.mock('@/api/material', () => ({ getMaterialList: vi.fn(async () => ok([{ id: 2, name: '中废' }])) }))
 
 import { setStorage, toastLog } from '@/platform'
 import { transportEnvelope } from '@/api/envelope'

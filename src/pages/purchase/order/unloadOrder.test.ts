@@ -46,20 +46,22 @@ vi.mock('@/api/order', () => ({
   submitOrder: api.submitOrder,
 }))
 vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList, getCustomerInfo: api.getCustomerInfo, getBankList: api.getBankList }))
-vi.mock('@/api/request', async (orig) => ({
-  ...(await orig<typeof import('@/api/request')>()),
+vi.mock('@/api/block', async (orig) => ({
+  ...(await orig<typeof import('@/api/block')>()),
   blockGetListById: vi.fn(async () => ok([])),
+}))
+vi.mock('@/api/depart', () => ({
   departClassSale: api.departClassSale,
   departListByIds: vi.fn(async () => ok([{ id: 1, name: '采购一部' }, { id: 2, name: '采购二部' }])),
-  getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])),
 }))
+vi.mock('@/api/material', () => ({ getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])) }))
 
 import { useUnloadOrder } from './unloadOrder'
 import { acrossPageVar } from '@/utils/acrossPageVar'
 import { useUserStore } from '@/store'
 import { setStorage } from '@/platform'
 import { clientEnvelope, transportEnvelope } from '@/api/envelope'
-import * as requests from '@/api/request'
+import * as requests from '@/api/block'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()

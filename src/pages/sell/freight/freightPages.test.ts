@@ -35,8 +35,8 @@ vi.mock('@/api/audit', () => ({ freAuditing: api.freAuditing }))
 const customers = vi.hoisted(() => ({ get: vi.fn() }))
 vi.mock('@/api/partner', () => ({ getCustomerList: customers.get }))
 const blocks = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/api/request', async (orig) => ({
-  ...(await orig<typeof import('@/api/request')>()),
+vi.mock('@/api/block', async (orig) => ({
+  ...(await orig<typeof import('@/api/block')>()),
   blockGetListById: blocks.get,
 }))
 

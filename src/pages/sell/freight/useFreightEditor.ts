@@ -5,7 +5,9 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, setNavigationBarTitle, showLoading, usePageScope, type PageQuery } from '@/platform'
-import { blockGetListById, storedToken, type IdName } from '@/api/request'
+import { blockGetListById } from '@/api/block'
+import { storedToken } from '@/api/request'
+import type { IdName } from '@/types/baseInfo'
 import { getCustomerList } from '@/api/partner'
 import { freInfo, freSubmit, freUpdate } from '@/api/freight'
 import { replyOk, replyRecord } from '@/api/envelope'

@@ -48,13 +48,15 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/order', () => ({ ...api, addUnload: vi.fn() }))
 vi.mock('@/api/partner', () => ({ getCustomerList: api.getCustomerList, getCustomerInfo: vi.fn(), getBankList: api.getBankList }))
-vi.mock('@/api/request', async (orig) => ({
-  ...(await orig<typeof import('@/api/request')>()),
+vi.mock('@/api/block', async (orig) => ({
+  ...(await orig<typeof import('@/api/block')>()),
   blockGetListById: api.blockGetListById,
+}))
+vi.mock('@/api/depart', () => ({
   departClassSale: vi.fn(),
   departListByIds: vi.fn(async () => ok([{ id: 1, name: '采购一部' }, { id: 2, name: '采购二部' }])),
-  getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])),
 }))
+vi.mock('@/api/material', () => ({ getMaterialList: vi.fn(async () => ok([{ id: 1, name: '重废' }])) }))
 
 import { buildPickupRecord, newPickupLine, pickupButtonsFor, pickupFailure, pickupModeFrom, usePickupOrder } from './pickupOrder'
 import { newOrderForm, type OrderForm } from '@/composables/order-editor/orderForm'
