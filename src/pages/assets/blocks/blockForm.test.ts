@@ -14,6 +14,8 @@ describe('the composed name', () => {
     ['no account chosen (accountId 0)', { customerId: 7, customerName: 'A', accountId: 0, accountName: '户' }, 'A'],
     ['an account chosen', { accountId: 2, accountName: '二号户头' }, '二号户头'],
     ['a customer name without its id', { customerName: 'A' }, ''],
+    ['a customer id without its name', { customerId: 7, customerName: undefined, startNumber: '5' }, '5吨'],
+    ['an account id without its name', { accountId: 2, accountName: undefined, label: '1' }, '第1标'],
     ['a quantity that is no number is left out', { materialName: 'B', startNumber: '1,234.5' }, 'B'],
   ])('%s', (_, fields, name) => {
     expect(composeBlockName({ ...base, ...fields })).toBe(name)
@@ -61,6 +63,8 @@ describe('the total', () => {
     ['price typed first, quantity empty: stays', { startNumber: '', startMoney: '2.5' }, 'startMoney', undefined],
     ['quantity then typed after the price', { startNumber: '3', startMoney: '2.5' }, 'startNumber', 7.5],
     ['quantity cleared: stays', { startNumber: '', startMoney: '2.5' }, 'startNumber', undefined],
+    ['quantity typed, price empty: stays', { startNumber: '500', startMoney: '' }, 'startNumber', undefined],
+    ['quantity typed, price absent: stays', { startNumber: '500' }, 'startNumber', undefined],
     ['floating-point product, not rounded', { startNumber: '0.1', startMoney: '0.2' }, 'startNumber', 0.1 * 0.2],
     ['a typed 0 is set', { startNumber: '0', startMoney: '5' }, 'startNumber', 0],
     ['a quantity that is no number: no total', { startNumber: '.', startMoney: '2.5' }, 'startNumber', null],

@@ -185,6 +185,13 @@ describe('the write body', () => {
     expect(body.finalFre).toBe(m.finalFre)
   })
 
+  it('an order without a supplier bid section sends supBlockId null, not nothing', () => {
+    const order = { ...record().order! }
+    delete order.supBlockId
+    const body = freightWriteBody({ token: 't', id: 31, model: opened({ order }), remark: null })
+    expect(body.order).toHaveProperty('supBlockId', null)
+  })
+
   it('an opener without the row values (a message) sends the record order', () => {
     const body = freightWriteBody({ token: 't', id: 31, model: opened(), remark: null })
     expect(body.order).toMatchObject({ id: 8101, blockId: 21, customerId: 11 })
