@@ -12,6 +12,7 @@ import { setStorage } from '@/platform'
 import * as block from './block'
 import * as cars from './car'
 import * as fee from './fee'
+import * as notice from './notice'
 import * as freight from './freight'
 import * as order from './order'
 import * as partner from './partner'
@@ -127,6 +128,16 @@ describe('the car requests', () => {
     ['carInfo', () => cars.carInfo(5), kit('/merchant/v1/car/info', { token: PLAIN_TOKEN, id: 5 })],
     ['carAddOrUpdate, a new car', () => cars.carAddOrUpdate(carForm), kit('/merchant/v1/car/addOrUpdate', { token: PLAIN_TOKEN, ...carForm })],
     ['carAddOrUpdate, a saved car', () => cars.carAddOrUpdate(carForm, 5), kit('/merchant/v1/car/addOrUpdate', { id: 5, token: PLAIN_TOKEN, ...carForm })],
+  ])('%s', async (_name, call, expected) => {
+    await expectSent(call, expected)
+    expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(expected.body as object))
+  })
+})
+
+describe('the message requests', () => {
+  it.each<Row>([
+    ['readMessage', () => notice.readMessage(9), plain('/merchant/v1/message/info', { token: PLAIN_TOKEN, id: 9 })],
+    ['getNoticeOrder', () => notice.getNoticeOrder(12), plain('/merchant/v2/order/info', { id: 12 })],
   ])('%s', async (_name, call, expected) => {
     await expectSent(call, expected)
     expect(Object.keys(sent[0].body as object)).toEqual(Object.keys(expected.body as object))
