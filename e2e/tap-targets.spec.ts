@@ -15,7 +15,8 @@ const REACH = 21
  * sides where a tap misses them and what takes it there. A control is a
  * native one, an element with a control's role, or the outermost element that
  * shows the pointer; text fields are left out. Only controls whose hit area
- * lies on the page's body or bar, and under none of its fixed bars, are tried.
+ * lies on the page's body or bar, and under none of its fixed bars nor the
+ * tab bar, are tried.
  */
 function smallTargets(page: Page) {
   return topPage(page).evaluate((frame, reach) => {
@@ -70,10 +71,10 @@ function smallTargets(page: Page) {
       ] as const
       // partly off the page or under a bar: scrolling brings it out
       if (!probes.every(([, x, y]) => within(x, y) && !underBar(el, x, y)) || !within(cx, cy)) continue
-      const misses = probes.flatMap(([side, x, y]) => {
-        const hit = document.elementFromPoint(x, y)
-        return !hit || !(el === hit || el.contains(hit)) ? [`${side} on ${hit ? describe(hit) : 'nothing'}`] : []
-      })
+      const hits = probes.map(([side, x, y]) => [side, document.elementFromPoint(x, y)] as const)
+      // under what lies over the page (the tab bar): scrolling brings it out
+      if (hits.some(([, hit]) => !hit || !frame.contains(hit))) continue
+      const misses = hits.flatMap(([side, hit]) => (hit && (el === hit || el.contains(hit)) ? [] : [`${side} on ${hit ? describe(hit) : 'nothing'}`]))
       if (misses.length) out.push(`${describe(el)} ${Math.round(r.width)}×${Math.round(r.height)} misses ${misses.join(', ')}`)
     }
     return out
