@@ -2,7 +2,7 @@
 import { http } from './http'
 import type { BankBranch, CardInfo, Partner, PartnerListPage, PartnerListQuery, PartnerRecord, PartnerSaveBody, PartnerType, PayeeCard, PayeeCardForm } from '@/types/partner'
 import type { Reply } from '@/types/reply'
-import request from './request'
+import request, { storedToken } from './request'
 
 /** Suppliers (`type` 1) or customers (`type` 2), optionally by keyword. */
 export function getCustomerList(filter: { type: PartnerType; keywords?: string }): Promise<Reply<Partner[] | null>> {
@@ -44,8 +44,8 @@ export function partnerList(query: PartnerListQuery) {
   return http.post<PartnerListPage>('/merchant/v1/customer/list', query)
 }
 
-export function partnerInfo(token: string, id: number | string) {
-  return http.post<PartnerRecord | null>('/merchant/v1/customer/info', { id, token })
+export function partnerInfo(id: number | string) {
+  return http.post<PartnerRecord | null>('/merchant/v1/customer/info', { id, token: storedToken() })
 }
 
 /** Creates a partner (no `id`) or saves one. */

@@ -204,7 +204,7 @@ describe('the partner and payee-card requests', () => {
     ['getCardInfo', () => partner.getCardInfo('6222020200112233'), plain('/merchant/v2/tool/getCardInfo', { cardNo: '6222020200112233' })],
     ['getBankNo', () => partner.getBankNo(branchKey), plain('/merchant/v2/tool/getBankNo', branchKey)],
     ['partnerList', () => partner.partnerList({ page: 1, lastId: 0, token: PLAIN_TOKEN, type: 2 }), kit('/merchant/v1/customer/list', { page: 1, lastId: 0, token: PLAIN_TOKEN, type: 2 })],
-    ['partnerInfo', () => partner.partnerInfo(PLAIN_TOKEN, 4), kit('/merchant/v1/customer/info', { id: 4, token: PLAIN_TOKEN })],
+    ['partnerInfo', () => partner.partnerInfo(4), kit('/merchant/v1/customer/info', { id: 4, token: PLAIN_TOKEN })],
     ['partnerAddOrUpdate', () => partner.partnerAddOrUpdate(partnerBody), kit('/merchant/v1/customer/addOrUpdate', partnerBody)],
   ])('%s', (_name, call, expected) => expectSent(call, expected))
 })
