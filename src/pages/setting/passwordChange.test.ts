@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, stack, toastLog, type PageInstance } from '@/platform'
 import { changePassword } from '@/api/self'
+import { markTold, transportEnvelope } from '@/api/envelope'
 import { CHANGED_NOTICE, passwordBody, passwordProblem, usePasswordChange, type PasswordForm } from './passwordChange'
 
 vi.mock('@/api/self', () => ({ changePassword: vi.fn() }))
@@ -99,6 +100,18 @@ describe('the password change', () => {
     await first
     await api.set()
     expect(changeMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('a change without an answer keeps the fields, adds no word to the client\'s, and can be sent again', async () => {
+    changeMock.mockResolvedValueOnce(markTold(transportEnvelope())).mockResolvedValueOnce({ code: 200, message: 'ok', data: null })
+    const { api } = page()
+    await api.set()
+    expect(toastLog).toEqual([])
+    expect(api.form).toEqual(form('old', 'new', 'new'))
+    vi.advanceTimersByTime(3000)
+    expect(logout).not.toHaveBeenCalled()
+    await api.set()
+    expect(changeMock).toHaveBeenCalledTimes(2)
   })
 
   it('shows a refusal and keeps the fields for another try', async () => {
