@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, toasts, topPage } from './support/fixtures'
+import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
 import { expectPage, field, pick } from './support/orderEditor'
 import { pngFile } from './support/pictures'
 
@@ -173,6 +173,47 @@ test.describe('purchase payment', () => {
     await expectPage(page, 'pages/purchase/pay/index')
     await expect(card(page, 8001).locator('[data-test="goods-state"]')).toHaveText('审核中')
     await expect(card(page, 8001).getByRole('button', { name: '货款付款' })).toHaveCount(0)
+  })
+
+  test('a freight payment request carries 开户行 only once typed; refused, it stays filled and goes again', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await openTile(page, '进货单付款', 'pages/purchase/pay/index')
+    await card(page, 8004).getByRole('button', { name: '运费付款' }).click()
+    await expectPage(page, 'pages/purchase/pay/freight')
+    await expect(title(page)).toHaveText('运费付款')
+    const form = topPage(page)
+    await expect(form.locator('[data-test="money"] input')).toHaveValue('330')
+    await form.locator('.bu-time-picker__trigger').click()
+    await page.locator('.van-popup').filter({ visible: true }).locator('.van-picker__confirm').click()
+    await form.locator('[data-test="bank-username"] input').fill('王师傅')
+    await form.locator('[data-test="bank-number"] input').fill('6222020200112233')
+    await stand.script({ path: '/merchant/v1/purchase_freight/8004', times: 1, code: 500, message: '账号有误', data: null })
+    await form.locator('[data-test="submit"]').click()
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('账号有误')
+    await expect(form.locator('[data-test="bank-username"] input')).toHaveValue('王师傅')
+    await form.locator('[data-test="bank-name"] input').fill('工商银行南京分行')
+    await form.locator('[data-test="submit"]').click()
+    await expectPage(page, 'pages/purchase/pay/index')
+    const sent = await stand.requests('/merchant/v1/purchase_freight/8004')
+    expect(sent).toHaveLength(2)
+    expect(Object.keys(sent[0].body as object)).toEqual(['driver', 'action_at', 'bank_username', 'bank_number', 'money', 'other_money', 'sum_money', 'pay_remark', 'remark'])
+    expect(sent[1].body).toMatchObject({ bank_username: '王师傅', bank_number: '6222020200112233', money: 330, sum_money: 330, bank_name: '工商银行南京分行' })
+  })
+
+  test('a freight payment form without isedit is read-only with no button; after a failed load its button stays disabled', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, '/pages/purchase/pay/freight?id=8004')
+    await expectPage(page, 'pages/purchase/pay/freight')
+    const form = topPage(page)
+    await expect(form.locator('[data-test="money"] input')).toHaveValue('330')
+    for (const key of ['bank-username', 'bank-name', 'bank-number', 'other-money']) await expect(form.locator(`[data-test="${key}"] input`)).toHaveAttribute('readonly', '')
+    await expect(form.locator('[data-test="submit"]')).toHaveCount(0)
+
+    await stand.script({ path: '/merchant/v1/purchase/8003', times: 1, code: 500, message: '记录不存在', data: null })
+    await navigateTo(page, '/pages/purchase/pay/freight?id=8003&isedit=1')
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('记录不存在')
+    await expect(topPage(page).locator('[data-test="submit"]')).toBeDisabled()
+    await expect(topPage(page).locator('[data-test="sum-money"] input')).toHaveValue('')
   })
 
   test('the end of the list loads page 2 with the filter of the shown rows', async ({ page, stand }) => {
