@@ -20,14 +20,10 @@ export const blockGetListById = (filter: object) => request.post<IdName[]>({ url
 /** The accounts (户头) a section can be booked to. */
 export const accountGetList = () => request.post<BlockAccount[]>({ url: '/merchant/all/account/getList' })
 
-/** Deletes a fee line of a regular section. */
 export const blockDelFeeById = (id: number | string) => request.post({ url: `${V2}/delFee`, data: { id } })
-/** Deletes a fee line of a dumplings section. */
 export const blockDelDumpFeeById = (id: number | string) => request.post({ url: `${DUMP}/delFee`, data: { id } })
 
-/** The profit figures of a regular section. */
 export const getProfitById = (id: number | string) => request.post<BlockProfit | null>({ url: `${V2}/getProfit`, data: { id } })
-/** The profit figures of a dumplings section. */
 export const getDumpProfitById = (id: number | string) => request.post<BlockProfit | null>({ url: `${DUMP}/getProfit`, data: { id } })
 
 /** One regular section, for its editor. */
@@ -35,9 +31,7 @@ export const getBlockInfo = (id: number | string) => request.post<Block | null>(
 /** One dumplings section, for its editor. */
 export const getDumpBlockInfo = (id: number | string) => request.post<Block | null>({ url: `${DUMP}/getInfo`, data: { id } })
 
-/** Creates (no `id`) or updates a regular section. */
 export const saveBlock = (form: Block) => request.post({ url: `${V2}/save`, data: form })
-/** Creates (no `id`) or updates a dumplings section. */
 export const saveDumpBlock = (form: Block) => request.post({ url: `${DUMP}/save`, data: form })
 
 /** One section through the older endpoint of the update page. */
@@ -47,28 +41,21 @@ export const blockAddOrSet = (form: BlockOldForm) => request.post({ url: `${V2}/
 
 /** A page of regular sections (kit client). */
 export const blockPageList = (query: BlockListQuery) => http.post<BlockPage | null>(`${V2}/pageList`, query)
-/** A page of dumplings sections (kit client). */
 export const dumpBlockPageList = (query: BlockListQuery) => http.post<BlockPage | null>(`${DUMP}/pageList`, query)
 
-/** Marks a regular section as over. */
 export const blockIsOver = (ids: (number | string)[]) => request.post({ url: '/merchant/v1/block/isOver', data: { ids } })
-/** Marks a dumplings section as over. */
 export const dumpBlockIsOver = (ids: (number | string)[]) => request.post({ url: `${DUMP}/isOver`, data: { ids } })
 
 /** A section for its detail page (kit client, with the stored token in the body). */
 export const blockDetail = (id: number | string): Promise<Reply<Block | null>> =>
   http.post<Block | null>(`${V2}/getInfo`, { id, token: storedToken() })
-/** A dumplings section for its detail page. */
 export const dumpBlockDetail = (id: number | string): Promise<Reply<Block | null>> =>
   http.post<Block | null>(`${DUMP}/getInfo`, { id, token: storedToken() })
 
 /** Stores a fee line of a regular section (no id: a new one). */
 export const blockSetFee = (fee: Pick<BlockFee, 'id' | 'blockId' | 'content' | 'total'>) => request.post({ url: `${V2}/setFee`, data: fee })
-/** Stores a fee line of a dumplings section. */
 export const dumpBlockSetFee = (fee: Pick<BlockFee, 'id' | 'blockId' | 'content' | 'total'>) => request.post({ url: `${DUMP}/setFee`, data: fee })
-/** The fee lines of a regular section. */
 export const blockGetFee = (blockId: number | string) => request.post<BlockFee[] | null>({ url: '/merchant/v1/block/getFee', data: { blockId } })
-/** The fee lines of a dumplings section. */
 export const dumpBlockGetFee = (blockId: number | string) => request.post<BlockFee[] | null>({ url: `${DUMP}/getFee`, data: { blockId } })
 
 /** The regular sections under review (first page only). */
@@ -77,8 +64,6 @@ export const getBlockAuditingList = (body: { page: number; lastId: number }) =>
 /** Approves (2) or rejects back to editable (0) a regular section. */
 export const blockAuditing = (decision: BlockDecision) => request.post<null>({ url: `${V2}/auditing`, data: decision })
 
-/** The dumplings sections under review (first page only). */
 export const getDumpBlockAuditingList = (body: { page: number; lastId: number }) =>
   request.post<{ list: Block[] } | null>({ url: `${DUMP}/auditingList`, data: body })
-/** Approves or rejects a dumplings section. */
 export const dumpBlockAuditing = (decision: BlockDecision) => request.post<null>({ url: `${DUMP}/auditing`, data: decision })

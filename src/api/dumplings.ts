@@ -24,12 +24,10 @@ export function addDumplingsOrder(order: DumplingsWriteForm): Promise<Reply> {
   return request.post({ url: '/merchant/app/dumplingsOrder/addUnload', data: order })
 }
 
-/** Submits a dumplings order for approval. */
 export function submitDumplingsOrder(order: DumplingsWriteForm): Promise<Reply> {
   return request.post({ url: '/merchant/app/dumplingsOrder/submit', data: order })
 }
 
-/** Deletes a saved dumplings order. */
 export function deleteDumplingsOrder(id: number | string): Promise<Reply> {
   return request.post({ url: '/merchant/app/dumplingsOrder/del', data: { id } })
 }

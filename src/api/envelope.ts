@@ -15,7 +15,6 @@ const STATUS_MESSAGES: Record<number, string> = {
   405: '服务器不允许此方法',
 }
 
-/** The failure text of an HTTP status. */
 export function statusMessage(status: number): string {
   return STATUS_MESSAGES[status] ?? `服务器出错了, 错误码${status}`
 }
@@ -34,7 +33,6 @@ export function markTold<T extends object>(reply: T): T {
   return reply
 }
 
-/** Whether the client has shown this envelope's failure already. */
 export function isTold(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && told.has(reply)
 }
@@ -42,7 +40,6 @@ export function isTold(reply: unknown): boolean {
 /** The failure text of a request that got no answer at all (no network, time-out). */
 export const TRANSPORT_FAILURE = '网络超时!'
 
-/** An envelope of the client's own. */
 export function clientEnvelope<T = null>(code: number, message: string, data: T = null as T): Reply<T> {
   const r = { code, message, data }
   madeByClient.add(r)
@@ -60,7 +57,6 @@ export function transportEnvelope<T = null>(message: string = TRANSPORT_FAILURE)
   return r
 }
 
-/** True for the envelope of a request that got no answer (see `transportEnvelope`). */
 export function isTransportFailure(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && noExchange.has(reply)
 }

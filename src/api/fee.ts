@@ -15,7 +15,6 @@ export interface FeePage {
   lastPage: number
 }
 
-/** The fee types. */
 export const typeGetListSelect = () => request.post<FeeType[]>({ url: '/merchant/v2/fee/type/getList' })
 
 /** Creates (no `id`) or updates a fee. */

@@ -1,6 +1,5 @@
 /** The maker of the app as its texts name it: the about page, the privacy policy, the user agreement and the app privacy page. */
 export const MAKER = Object.freeze({
-  /** The full company name. */
   fullName: 'Varneth再生资源有限公司',
   /** The short name the texts use after introducing the company. */
   shortName: 'Varneth',

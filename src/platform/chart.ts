@@ -20,7 +20,6 @@ export interface ChartSettings {
   animation?: boolean
   /** Values written beside their points. */
   dataLabel?: boolean
-  /** The x axis is not drawn. */
   xAxisHidden?: boolean
 }
 

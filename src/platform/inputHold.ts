@@ -44,7 +44,6 @@ export function releaseInput(): void {
   shield?.remove()
 }
 
-/** Whether input is held now. */
 export function inputHeld(): boolean {
   return !!shield?.isConnected
 }

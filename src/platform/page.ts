@@ -66,7 +66,6 @@ export function setNavigationBarTitle(title: string, page: PageInstance | undefi
   if (page) page.title.value = title
 }
 
-/** Scrolls the top page to a position. */
 export function pageScrollTo(scrollTop: number): void {
   const page = topPage()
   if (!page) return

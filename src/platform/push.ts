@@ -24,7 +24,6 @@ export const localMessages = reactive<LocalMessage[]>([])
 
 const CID_KEY = 'tolvane:push-cid'
 
-/** The phone's push client id. */
 export async function getClientId(): Promise<string> {
   let cid = localStorage.getItem(CID_KEY)
   if (!cid) {

@@ -24,7 +24,6 @@ export interface PageInstance {
   /** Path without leading "/", as the page table names it. */
   readonly route: string
   readonly style: PageStyle
-  /** The query the page was opened with. */
   readonly options: PageQuery
   /** What the opener handed over in memory (not in the address), or undefined. */
   readonly payload: unknown
@@ -251,7 +250,6 @@ export function navigateBack(delta = 1, from?: Owner): Promise<void> {
   })
 }
 
-/** Replaces the current page. */
 export function redirectTo(target: NavTarget, from?: Owner): Promise<void> {
   return enqueue(async () => {
     if (ownerLeft(from)) return

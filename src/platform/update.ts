@@ -44,7 +44,6 @@ export interface DownloadResult {
 
 const files = new Map<string, DownloadedFile>()
 
-/** A downloaded file by its path. */
 export function downloadedFile(path: string): DownloadedFile | undefined {
   return files.get(path)
 }
@@ -192,7 +191,6 @@ export async function installPackage(file: DownloadedFile | string, options: { f
 
 /* ---------- restart and outside addresses ---------- */
 
-/** Starts the app afresh. */
 export function restartApp(): void {
   location.reload()
 }

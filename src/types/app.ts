@@ -33,7 +33,6 @@ export interface UpgradeOption {
 
 /** Answer of `upgrade/check`. */
 export interface UpgradeAnswer {
-  /** An update is needed. */
   isUpdate: boolean
   /** `isUpdate` differs from the previous check of this app run. */
   isChange: boolean

@@ -54,7 +54,6 @@ export interface BlockDecision {
 /** The filter of an approval list tab: pending, or decided. */
 export type ApprovalFilter = 0 | [1, 2]
 
-/** A page of an approval list. */
 export interface ApprovalPage<R> {
   list: R[]
   currentPage: number

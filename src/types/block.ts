@@ -58,7 +58,6 @@ export interface BlockOrder extends OrderRecord {
   sumWeight?: Decimalish | null
 }
 
-/** The bid section record. */
 export interface Block {
   id?: number
   name: string

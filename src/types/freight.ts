@@ -97,7 +97,6 @@ export interface FreightAudit {
   freInfo?: FreightApplication | null
 }
 
-/** The decision on a freight audit. */
 export interface FreightDecision {
   id: number
   /** 1 approve, 2 reject. */

@@ -3,7 +3,6 @@
  * read form and its write form, and the unloading truck line.
  */
 
-/** An entry of a record's approval chain. */
 export interface ChainEntry {
   /** The approver's id; an entry without it is not shown. */
   adminId?: number | null
@@ -14,7 +13,6 @@ export interface ChainEntry {
   remark?: string | null
 }
 
-/** The car of a truck line read back from the server. */
 export interface CarRef {
   id: number
   carNumber: string
@@ -43,7 +41,6 @@ export interface UnloadLine {
   note?: string
   /** The line's key within the order page. */
   guid?: string
-  /** Server id of a line read back. */
   id?: number
   carInfo?: CarRef | null
 }

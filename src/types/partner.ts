@@ -22,7 +22,6 @@ export interface PayeeCard {
   customerId?: number | string
   /** The holder. */
   bankUsername: string
-  /** The account number. */
   bankNumber: string
   /** The branch holding the account. */
   bankName?: string
@@ -64,7 +63,6 @@ export interface CardInfo {
   card_bin: string
 }
 
-/** A branch of the branch search. */
 export interface BankBranch {
   lname: string
   bankcode: string

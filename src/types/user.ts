@@ -17,7 +17,6 @@ export interface MenuItem {
   query?: unknown
 }
 
-/** A group of the menu tree. */
 export interface MenuGroup {
   id: number
   name: string

@@ -90,7 +90,6 @@ export interface FreightInputs {
   freePrice: FigureInput
   /** 压车费 */
   prePrice: FigureInput
-  /** The goods unit price. */
   price: FigureInput
 }
 
@@ -150,7 +149,6 @@ export interface ViewFigures {
   deduction: number | null
 }
 
-/** The read-only view's own figures. */
 export function viewFigures(i: {
   gross: FigureInput
   tare: FigureInput

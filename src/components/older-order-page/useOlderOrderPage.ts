@@ -53,7 +53,6 @@ export function linesTotal(lines: readonly OrderPageLine[]): number {
   return lines.reduce<number>((sum, line) => sum + asNumber(line.sum_price), 0)
 }
 
-/** Whether the salesman row shows for this user. */
 export function showsSalesmanRow(userId: unknown): boolean {
   return userId !== undefined && userId !== null && userId !== '' && Number(userId) === SALESMAN_ROW_USER_ID
 }

@@ -18,7 +18,6 @@ export interface RowPlacesOptions {
   wanted: () => readonly RowKey[]
   /** Whether a row is still in the list. */
   inList: (key: RowKey) => boolean
-  /** Rows drawn per step. */
   perStep?: number
   /** Runs in each step's task once its row is drawn. */
   drawn?: () => void

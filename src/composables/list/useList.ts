@@ -23,7 +23,6 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 /** What a successful reply of one page brings. */
 export interface PageRead<T> {
   rows: T[]
-  /** Another page may follow. */
   more: boolean
   /** The row count of the whole list, when the server says it. */
   total?: number
@@ -33,7 +32,6 @@ export interface PageRead<T> {
 export interface Paging<T> {
   /** The request of a page with the list's query; resolves with the reply envelope. */
   request(page: number, query: Record<string, unknown>): Promise<Reply<unknown>>
-  /** Reads a successful reply of a page (and keeps its cursor). */
   read(data: unknown, page: number): PageRead<T>
   /** Whether the end of the list asks for the next page (default: while more may follow is not known to be false, always). */
   asksNext?(more: boolean): boolean
@@ -48,7 +46,6 @@ export interface ListState {
   error: string
   /** The last page that arrived. */
   page: number
-  /** Another page may follow. */
   more: boolean
   /** The page whose latest load failed; 0 when none. */
   failedPage: number
@@ -63,7 +60,6 @@ export interface ListOptions<T> {
   paging: Paging<T>
   /** The list's filters (a tab's state, a keyword), read for every first page. */
   query?: () => Record<string, unknown> | null | undefined
-  /** After every change of the rows. */
   onRows?: (rows: T[]) => void
   /** The page's handle (taken from the calling component when not given). */
   scope?: PageScope
@@ -82,7 +78,6 @@ export interface ListHandle<T> {
   retry(): Promise<void>
   /** Changes the rows matching `match` in place (a decided or paid record). */
   updateRows(match: (row: T) => boolean, change: (row: T) => T): void
-  /** Takes the rows matching `match` out. */
   removeRows(match: (row: T) => boolean): void
 }
 

@@ -225,7 +225,6 @@ export const ORDER_CHECKS = {
   payee: { fails: (c) => isBlank(c.form.bankId), message: '请选择货款收款人' },
 } satisfies Record<string, OrderCheck>
 
-/** Synchronising a new order. */
 export const SYNC_NEW_CHECKS: readonly OrderCheck[] = [
   ORDER_CHECKS.date,
   ORDER_CHECKS.supplier,
@@ -235,7 +234,6 @@ export const SYNC_NEW_CHECKS: readonly OrderCheck[] = [
   ORDER_CHECKS.block,
 ]
 
-/** Submitting a new order. */
 export const SUBMIT_NEW_CHECKS: readonly OrderCheck[] = [
   ORDER_CHECKS.date,
   ORDER_CHECKS.supplier,

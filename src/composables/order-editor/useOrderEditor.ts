@@ -24,7 +24,6 @@ export interface OrderEditorConfig<R = OrderWriteForm> {
     submit: (form: R) => Promise<Reply>
   }
   titles: { detail: string; create: string }
-  /** Permission codes of saving and submitting. */
   permissions: { save: string; submit: string }
   /** The first failing check before saving in a state (undefined: none). */
   saveChecks: (input: CheckInput, auditingState: 0 | 3 | undefined) => string | undefined

@@ -280,7 +280,6 @@ export function useOrderHead<R>(editor: OrderEditor<R>, options: OrderHeadOption
     }
   })
 
-  /** The head rows' props. */
   const headView = computed<OrderHeadView>(() => ({
     purchaseAt: form.purchaseAt,
     department: shown.value.department,
@@ -300,7 +299,6 @@ export function useOrderHead<R>(editor: OrderEditor<R>, options: OrderHeadOption
     editable: editable.value,
   }))
 
-  /** What the head rows ask for. */
   const headEvents: OrderHeadHandlers = {
     date: (value) => (form.purchaseAt = value),
     department: (index) => {

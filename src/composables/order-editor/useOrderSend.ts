@@ -135,7 +135,6 @@ export function useOrderSend<R>(editor: OrderEditor<R>, options: OrderSendOption
     })
   }
 
-  /** The button row's props. */
   const buttons = computed<OrderButtonsState>(() => ({
     save: editor.editable.value && editor.canSave.value,
     submit: editor.editable.value && editor.canSubmit.value,

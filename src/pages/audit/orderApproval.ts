@@ -153,7 +153,6 @@ export function truckRows(order: Partial<Pick<OrderRecord, 'type' | 'getInfo'>> 
   }))
 }
 
-/** The buttons a card offers. */
 export function cardButtons(row: ApprovalRecord, kind: OrderApprovalKind, can: { info: boolean; audit: boolean; bond: boolean }) {
   const pending = row.state === 0
   return {

@@ -19,7 +19,6 @@ export interface FeeCardOptions {
   list: boolean
 }
 
-/** The two columns of a fee card. */
 export function feeColumns(fee: Partial<FeeRecord>, o: FeeCardOptions): { left: FeeLine[]; right: FeeLine[] } {
   const left: FeeLine[] = [
     { label: o.list ? '总金额：' : '金 额：', value: `${shownText(fee.total)}/元` },

@@ -5,7 +5,6 @@ import { getNoticeSummary } from '@/api/notice'
 import type { NoticeSummary } from '@/types/notice'
 import type { Reply } from '@/types/reply'
 
-/** Index of the messages tab in the tab bar. */
 export const NOTICE_TAB_INDEX = 3
 
 export const useNoticeStore = defineStore('notice', {

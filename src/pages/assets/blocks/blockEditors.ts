@@ -105,7 +105,6 @@ export const DUMP_BLOCK_EDITOR: BlockEditorConfig = {
   locksRequired: false,
 }
 
-/** The rules of an editor, in the order of its fields. */
 export function editorRules(config: BlockEditorConfig): BlockRule[] {
   return config.fields.flatMap((f) => (f.rule ? [{ field: f.field, message: f.rule, ...(f.notNumber ? { notNumber: f.notNumber } : {}) }] : []))
 }

@@ -115,7 +115,6 @@ export function ruleFails(form: Block, rule: BlockRule): boolean {
   return isBlankText(form[rule.field])
 }
 
-/** The message of a failing rule, or nothing. */
 export function ruleError(form: Block, rule: BlockRule): string | undefined {
   if (ruleFails(form, rule)) return rule.message
   if (rule.notNumber && isNoDecimal(form[rule.field])) return rule.notNumber

@@ -46,7 +46,6 @@ export function useBlockFilter(o: { scope: PageScope; reload: () => void }) {
     if (replyOk(res, o.scope.toast)) customers.value = (res.data ?? []).map((c) => ({ label: c.name, value: c.id }))
   }
 
-  /** The customer at `index` of the pick list. */
   function pickCustomer(index: number): void {
     const c = customers.value[index]
     if (!c) return

@@ -27,7 +27,6 @@ interface PartnerSave {
   existing: boolean
 }
 
-/** The checks of a save in their order. */
 const PARTNER_SAVE_CHECKS: readonly Check<PartnerSave>[] = [
   { fails: ({ m }) => isBlank(m.name), message: '请输入客户名称' },
   { fails: ({ m }) => isBlank(m.address), message: '请输入地址' },

@@ -53,7 +53,6 @@ export function cardSaveBody(form: PayeeCardForm, supplierId: string | undefined
   return body
 }
 
-/** The checks of a save body in their order. */
 const CARD_SAVE_CHECKS: readonly Check<PayeeCardForm>[] = [
   required('bankName', '请输入支行名称'),
   required('bankUsername', '请输入开户人'),

@@ -32,7 +32,7 @@ export function useCarPosition() {
     carNumber.value = typeof plate === 'string' ? plate : ''
     // opened without a car (the workbench tile): nothing to look up
     if (!carNumber.value) return
-    // a refusal is ignored; a failure was told by the client
+    // a refusal shows nothing
     const res = await getPositionInfo(carNumber.value)
     if (res.code === 200) show(res.data && typeof res.data === 'object' ? res.data : {})
   }

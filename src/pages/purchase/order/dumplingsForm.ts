@@ -54,7 +54,6 @@ export function canAddLine(editable: boolean, price: string, lines: readonly unk
 // saving asks for a payee picked on this page with the payee message of every order
 const payeePickedForSave: OrderCheck = { fails: ORDER_CHECKS.bankPicked.fails, message: ORDER_CHECKS.payee.message }
 
-/** Saving a new order. */
 export const DUMPLINGS_SAVE_NEW_CHECKS: readonly OrderCheck[] = [
   ORDER_CHECKS.date,
   ORDER_CHECKS.supplier,

@@ -20,5 +20,4 @@ export function inputMark(record: Pick<PurchaseRecord, 'input_materials'>): { te
   return record.input_materials !== undefined && record.input_materials !== null ? { text: '已入库' } : { text: '待入库', color: '#FC832B' }
 }
 
-/** A sale can be entered from the purchase. */
 export const canEnterSale = (record: Pick<PurchaseRecord, 'is_sale'>): boolean => record.is_sale === 1

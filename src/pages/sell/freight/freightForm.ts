@@ -194,7 +194,6 @@ const FIGURE_CHECKS: readonly Check<FreightModel>[] = [
   { fails: (m) => buckleAboveNet(weightsOf(m)), message: BUCKLE_ABOVE_NET },
 ]
 
-/** The submit checks in order. */
 const SUBMIT_CHECKS: readonly Check<FreightModel>[] = [
   required('unloadGrossWeight', '请输入毛重'),
   { fails: (m) => isNoDecimal(m.unloadGrossWeight), message: FIGURE_MESSAGES.unloadGrossWeight },

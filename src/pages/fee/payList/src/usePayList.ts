@@ -114,7 +114,6 @@ export function usePayList() {
         return
       }
       if (outcome === 'unknown') afterPayment()
-      // no answer at all: the client has said so
       if (isTold(reply)) return
       const { confirm } = await scope.modal({ title: '提示', content: reply.message || NO_ANSWER, showCancel: false })
       if (confirm && outcome === 'refusedReload') afterPayment()
