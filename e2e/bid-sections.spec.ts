@@ -5,6 +5,7 @@ import { expectPage, field, pick } from './support/orderEditor'
 const LIST = 'pages/assets/blocks/index'
 const DUMP_LIST = 'pages/assets/blocks/dumplingsIndex'
 const EDITOR = 'pages/assets/blocks/add-bid-section'
+const DUMP_EDITOR = 'pages/assets/blocks/add-bid-section-dump'
 
 const card = (page: Page, name: string) => topPage(page).locator('.block-card', { has: page.locator('.block-card__name', { hasText: name }) })
 const activeTab = (page: Page) => topPage(page).locator('.van-tab--active')
@@ -165,6 +166,52 @@ test.describe('bid-section editor and list', () => {
     await expect(field(page, '城矿价格:')).toBeVisible()
     await expect(field(page, '户头:')).toHaveCount(0)
     await expect(field(page, '发货时间:')).toHaveCount(0)
+  })
+
+  test('a dumplings section is loaded, renamed and saved, and the dumplings list is back on "待提交" with it', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, `/${DUMP_LIST}?swiperCurrent=0`)
+    await card(page, '团子待提交标段').getByRole('button', { name: '编辑标段' }).click()
+    await expectPage(page, DUMP_EDITOR)
+    await expect(topPage(page).locator('.qe-frame__nav')).toContainText('编辑标段')
+    // the typed name stays as loaded: nothing composes it
+    await expect(field(page, '标段名称:').locator('input')).toHaveValue('团子待提交标段')
+    await expect(field(page, '城矿价格:').locator('input')).toHaveValue('2600')
+    await field(page, '标段名称:').locator('input').fill('团子改名标段')
+    await field(page, '城矿价格:').locator('input').fill('2580')
+    await topPage(page).getByRole('button', { name: '保 存' }).dblclick()
+    await expect.poll(async () => (await toasts(page)).includes('操作成功')).toBe(true)
+    await expectPage(page, DUMP_LIST)
+    await expect(activeTab(page)).toHaveText('待提交')
+    await expect(card(page, '团子改名标段')).toBeVisible()
+    const saves = await stand.requests('/merchant/app/dumplingsBlock/save')
+    expect(saves).toHaveLength(1)
+    expect(saves[0].body).toMatchObject({ id: 60, name: '团子改名标段', taxPrice: '2580', customerName: '江南钢铁集团' })
+    expect(saves[0].body).not.toHaveProperty('auditingState', 1)
+    expect(await stand.requests('/merchant/v2/block/save')).toHaveLength(0)
+  })
+
+  test('a new dumplings section submitted goes without dates or account and the dumplings list opens on "审核中"', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await navigateTo(page, `/${DUMP_EDITOR}`)
+    await expectPage(page, DUMP_EDITOR)
+    await expect(topPage(page).locator('.qe-frame__nav')).toContainText('添加标段')
+    await pickToday(page, '开标日期:')
+    await pick(page, '客户名称:', '江南钢铁集团')
+    await pick(page, '物料类型:', '中废')
+    await field(page, '开标量:').locator('input').fill('300')
+    await field(page, '开标价格:').locator('input').fill('2')
+    await field(page, '城矿价格:').locator('input').fill('1.9')
+    await expect(field(page, '总价:').locator('input')).toHaveValue('600')
+    await field(page, '标段名称:').locator('input').fill('团子新标段')
+    await field(page, '系数:').locator('input').fill('1.1')
+    await topPage(page).getByRole('button', { name: '提 交' }).click()
+    await expectPage(page, DUMP_LIST)
+    await expect(activeTab(page)).toHaveText('审核中')
+    await expect(card(page, '团子新标段')).toBeVisible()
+    const [save] = await stand.requests('/merchant/app/dumplingsBlock/save')
+    expect(save.body).toMatchObject({ name: '团子新标段', customerId: 11, materialId: 2, startNumber: '300', startMoney: '2', taxPrice: '1.9', sumMoney: 600, taxRatio: '1.1', auditingState: 1, accountId: 0, accountName: '', label: '' })
+    for (const key of ['id', 'deliveryAt', 'stopAt']) expect(save.body).not.toHaveProperty(key)
   })
 
   test('the viewer sees cards without buttons', async ({ page }) => {
