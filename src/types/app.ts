@@ -4,7 +4,6 @@
 export interface VersionRecord {
   /** Newest app version, dotted numbers ("1.4.9"); may be empty. */
   version: string
-  /** Newest resource version code. */
   versionCode: number
   /** Text of the update dialog. */
   content: string

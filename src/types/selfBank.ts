@@ -4,7 +4,6 @@ export interface OwnBankCard {
   id?: number
   /** The account holder. */
   userName: string
-  /** The bank where the account was opened. */
   bankName: string
   /** The card number, as typed. */
   bankCard: string
