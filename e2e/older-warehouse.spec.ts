@@ -186,4 +186,34 @@ test.describe('sales collection', () => {
     await expect(card(page, 7001).locator('[data-test="pay-state"]')).toHaveText('审核中')
     await expect(card(page, 7001).getByRole('button', { name: '收款' })).toHaveCount(0)
   })
+
+  test('the date filter goes out with the tab on "确定"; "重置" reloads without either date', async ({ page, stand }) => {
+    await loginAs(page, 'demo')
+    await openTile(page, '销售单收款', 'pages/sell/collect/index')
+    await expect(card(page, 7001)).toBeVisible()
+    await topPage(page).locator('.van-tab', { hasText: '已拒绝' }).click()
+    await expect.poll(async () => (await stand.requests('/merchant/v1/sale')).at(-1)?.query.pay_state).toBe('30')
+    await topPage(page).locator('[data-test="filter"]').click()
+    await topPage(page).locator('[data-test="date-range"]').click()
+    const calendar = page.locator('.van-calendar').filter({ visible: true })
+    const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
+    await days.nth(0).click()
+    await days.nth(3).click()
+    await calendar.getByRole('button', { name: '确定' }).click()
+    await topPage(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await stand.requests('/merchant/v1/sale')).at(-1)?.query.purchase_at_end).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    const q = (await stand.requests('/merchant/v1/sale')).at(-1)!.query
+    expect(q).toMatchObject({ page: '1', pay_state: '30' })
+    expect(q.purchase_at_start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(q.purchase_at_start < q.purchase_at_end).toBe(true)
+
+    const before = (await stand.requests('/merchant/v1/sale')).length
+    await topPage(page).locator('[data-test="filter"]').click()
+    await topPage(page).getByRole('button', { name: '重置' }).click()
+    await expect.poll(async () => (await stand.requests('/merchant/v1/sale')).length).toBe(before + 1)
+    const reset = (await stand.requests('/merchant/v1/sale')).at(-1)!.query
+    expect(reset).toMatchObject({ page: '1', pay_state: '30' })
+    expect(reset).not.toHaveProperty('purchase_at_start')
+    expect(reset).not.toHaveProperty('purchase_at_end')
+  })
 })
