@@ -205,7 +205,7 @@ test.describe('sales collection', () => {
     const q = (await stand.requests('/merchant/v1/sale')).at(-1)!.query
     expect(q).toMatchObject({ page: '1', pay_state: '30' })
     expect(q.purchase_at_start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(q.purchase_at_start < q.purchase_at_end).toBe(true)
+    expect(String(q.purchase_at_start) < String(q.purchase_at_end)).toBe(true)
 
     const before = (await stand.requests('/merchant/v1/sale')).length
     await topPage(page).locator('[data-test="filter"]').click()
