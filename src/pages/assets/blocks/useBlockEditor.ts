@@ -8,6 +8,7 @@ import { setNavigationBarTitle, usePageScope, type PageQuery } from '@/platform'
 import { replyOk, replyRecord } from '@/api/envelope'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { newestOnly } from '@/utils/newestOnly'
+import { replaceFields } from '@/utils/replaceFields'
 import { hasButton } from '@/utils/permission'
 import { getMaterialList } from '@/api/material'
 import { getCustomerList } from '@/api/partner'
@@ -80,11 +81,6 @@ export function useBlockEditor(config: BlockEditorConfig) {
     )
   }
 
-  function replaceForm(next: BlockForm): void {
-    for (const k of Object.keys(form)) delete (form as Record<string, unknown>)[k]
-    Object.assign(form, next)
-  }
-
   async function blockInfoByBlockId(id: string): Promise<void> {
     loading.value = true
     const record = replyRecord(await config.endpoints.info(id), scope.toast, '查无此标段')
@@ -93,7 +89,7 @@ export function useBlockEditor(config: BlockEditorConfig) {
       loadFailed.value = true
       return
     }
-    replaceForm(formFromRecord(record, config.line))
+    replaceFields(form, formFromRecord(record, config.line))
     compose()
   }
 
