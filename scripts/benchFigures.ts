@@ -7,7 +7,7 @@
 export interface BenchFigure {
   name: string
   value: number
-  unit: 'kB' | 'ms' | 'score' | ''
+  unit: 'kB' | 'MB' | 'ms' | 'score' | ''
   /** What the figure is compared with: the ratio printed is value / reference. */
   reference?: { label: string; value: number }
   /** The most (or, for a score, the least) the figure may be, with how that bound was set. */
@@ -22,9 +22,10 @@ export function addFigure(f: BenchFigure): void {
 
 function show(v: number, unit: BenchFigure['unit']): string {
   if (unit === 'kB') return `${v.toFixed(1)} kB`
+  if (unit === 'MB') return `${v.toFixed(1)} MB`
   if (unit === 'ms') return `${v.toFixed(0)} ms`
   if (unit === 'score') return v.toFixed(0)
-  return v.toFixed(3)
+  return Number.isInteger(v) ? String(v) : v.toFixed(3)
 }
 
 export function printFigures(): void {
