@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import * as platform from '@/platform'
 import * as router from '@/platform/router'
 import { useSellStore } from '@/store/modules/sell'
 import BuAssetsSelect from './bu-assets-select.vue'
