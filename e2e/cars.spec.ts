@@ -14,11 +14,14 @@ test.describe('car list', () => {
   test('lists the cars, pages at the end and searches by plate from page 1', async ({ page, stand }) => {
     const list = await openList(page)
     await expect(list.locator('.car-card')).toHaveCount(10)
-    await expect(list.locator('.car-card').first()).toContainText('车牌号： 苏A12345')
-    await expect(list.locator('.car-card').first().locator('.car-card__state')).toHaveText('闲置中')
-    await list.locator('.car-card').last().scrollIntoViewIfNeeded()
+    const first = list.locator('.virtual-rows__row[data-index="0"] .car-card')
+    await expect(first).toContainText('车牌号： 苏A12345')
+    await expect(first.locator('.car-card__state')).toHaveText('闲置中')
+    await list.locator('.virtual-rows__row[data-index="9"]').scrollIntoViewIfNeeded()
     await list.locator('.qe-frame__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(list.locator('.car-card')).toHaveCount(20)
+    // only the cars near the screen are drawn: the list holds the second page and its last car shows
+    await expect(list.locator('.virtual-rows')).toHaveAttribute('data-rows', '20')
+    await expect(list.locator('.virtual-rows__row[data-index="19"] .car-card')).toBeVisible()
     await list.getByPlaceholder('请输入车牌号').fill('B1000')
     await expect(list.locator('.car-card')).toHaveCount(2)
     const bodies = (await stand.requests('/merchant/v1/car/list')).map((r) => r.body as Record<string, unknown>)
@@ -40,7 +43,7 @@ test.describe('car list', () => {
     await expect(list.locator('.car-card')).toHaveCount(0)
     await expect(list.getByPlaceholder('请输入车牌号')).toHaveValue('B')
     await list.getByText('加载失败，点击重试').click()
-    await expect(list.locator('.car-card').first()).toContainText('B')
+    await expect(list.locator('.virtual-rows__row[data-index="0"] .car-card')).toContainText('B')
     expect((await stand.requests('/merchant/v1/car/list')).at(-1)!.body).toMatchObject({ page: 1, keywords: 'B' })
   })
 

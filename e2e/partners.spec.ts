@@ -34,7 +34,8 @@ test.describe('supplier editor and list', () => {
     expect(await saves(stand)).toEqual([
       { name: '测试回收站', address: '钢城 <b>路</b>', mobile: '13800000000', isCustomer: 0, isSupplier: 1, isWarning: 0, token: 'fixture-token-demo' },
     ])
-    const card = list.locator('.partner-card').first()
+    // a drawn card keeps its place in the page when it shows another row: the list's first is by its index
+    const card = list.locator('.virtual-rows__row[data-index="0"] .partner-card')
     await expect(card).toContainText('供应商名称： 测试回收站')
     await expect(card).toContainText('钢城 <b>路</b>')
 

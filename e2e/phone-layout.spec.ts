@@ -101,13 +101,15 @@ for (const width of [360, 430]) {
       const body = topPage(page).locator('.qe-frame__body')
       const total = Number((await topPage(page).locator('[data-test="total"]').innerText()).match(/\d+/)?.[0])
       expect(total).toBeGreaterThan(20)
-      // scrolled to the end the list loads its next pages, up to the last card
+      // scrolled to the end the list loads its next pages, up to the last card (only cards near the screen are drawn)
       await expect(async () => {
         await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        await expect(cards).toHaveCount(total, { timeout: 500 })
+        await expect(topPage(page).locator('.virtual-rows')).toHaveAttribute('data-rows', String(total), { timeout: 500 })
       }).toPass()
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      const last = (await cards.last().boundingBox())!
+      const lastCard = topPage(page).locator(`.virtual-rows__row[data-index="${total - 1}"] .order-card`)
+      await expect(lastCard).toBeVisible()
+      const last = (await lastCard.boundingBox())!
       const bar = await box(page, '.pay-list__bar')
       expect(last.y + last.height).toBeLessThanOrEqual(bar.y + 1)
       expect(last.y).toBeGreaterThan(0)

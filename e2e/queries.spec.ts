@@ -45,10 +45,14 @@ test.describe('supply progress', () => {
     await expect(rows.nth(0).locator('[data-role="remainder"]')).toHaveText('未完成：500.0000/吨')
     await expect(rows.nth(1).locator('[data-role="remainder"]')).toHaveText('超额完成：20.0000/吨')
     await expect(rows.nth(1).locator('[data-role="share"]')).toContainText('120%')
+    // only the rows near the screen are drawn: each page is held and its last row shows at the end
+    const held = top.locator('.virtual-rows')
     await reachEnd(top)
-    await expect(rows).toHaveCount(20)
+    await expect(held).toHaveAttribute('data-rows', '20')
+    await expect(top.locator('.virtual-rows__row[data-index="19"] [data-role="progress-row"]')).toBeVisible()
     await reachEnd(top)
-    await expect(rows).toHaveCount(23)
+    await expect(held).toHaveAttribute('data-rows', '23')
+    await expect(top.locator('.virtual-rows__row[data-index="22"] [data-role="progress-row"]')).toBeVisible()
     await reachEnd(top)
     await expect.poll(() => toasts(page)).toContain('没有更多了...')
     expect((await stand.requests('/merchant/v2/block/supplierList')).map((r) => r.body)).toEqual([

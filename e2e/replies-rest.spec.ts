@@ -89,9 +89,13 @@ test.describe('supply progress', () => {
     await expect(retry).toBeVisible()
     await expect(rows).toHaveCount(10)
     await retry.click()
-    await expect(rows).toHaveCount(20)
+    // only the rows near the screen are drawn: the list holds each page and its last row shows at the end
+    const held = top.locator('.virtual-rows')
+    await expect(held).toHaveAttribute('data-rows', '20')
+    await expect(top.locator('.virtual-rows__row[data-index="19"] [data-role="progress-row"]')).toBeVisible()
     await reachEnd(top)
-    await expect(rows).toHaveCount(23)
+    await expect(held).toHaveAttribute('data-rows', '23')
+    await expect(top.locator('.virtual-rows__row[data-index="22"] [data-role="progress-row"]')).toBeVisible()
     await reachEnd(top)
     await expect.poll(() => toasts(page)).toContain('没有更多了...')
     expect((await stand.requests('/merchant/v2/block/supplierList')).map((r) => r.body)).toEqual([

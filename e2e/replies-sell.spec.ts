@@ -52,6 +52,7 @@ test.describe('sales and freight replies', () => {
     const end = topPage(page).getByText('没有更多了')
     await expect(end).toBeVisible()
 
+    const held = await topPage(page).locator('.virtual-rows').getAttribute('data-rows')
     const asked = (await stand.requests('/merchant/v1/sale')).length
     await stand.script({ path: '/merchant/v1/sale', code: 500, message: '服务器繁忙', times: 1 })
     await body(page).evaluate((el) => el.scrollTo(0, 0))
@@ -61,8 +62,11 @@ test.describe('sales and freight replies', () => {
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('服务器繁忙')
     await expect(end).toBeVisible()
     await expect(topPage(page).getByText('上拉加载更多')).toHaveCount(0)
-    await expect(topPage(page).locator('[data-order-id="7001"]')).toBeVisible()
+    // every row is still held; only those near the screen are drawn, so the first is seen back at the top
+    await expect(topPage(page).locator('.virtual-rows')).toHaveAttribute('data-rows', held!)
     await expect(topPage(page).locator('[data-order-id="7024"]')).toBeVisible()
+    await body(page).evaluate((el) => el.scrollTo(0, 0))
+    await expect(topPage(page).locator('[data-order-id="7001"]')).toBeVisible()
   })
 
   test('freight examination: a decision that got no answer ends the dialog\'s busy state, and the row is decided again', async ({ page, stand }) => {
