@@ -8,6 +8,9 @@ vi.mock('@/api/car', () => ({
   searchCars: (body: { page: number; lastId: number; keywords: string }) => new Promise<CarReply>((resolve) => pending.push({ body, resolve })),
 }))
 
+// jsdom lays nothing out: the rows are drawn whole, as outside a page's scroll area
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), usePageScroller: () => null }))
+
 const { default: CarInfo } = await import('./carInfo.vue')
 
 const reply = (plates: string[], lastId = 0): CarReply => ({
