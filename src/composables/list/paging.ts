@@ -8,9 +8,10 @@ import type { PageRead, Paging } from './useList'
 type Body = Record<string, unknown>
 type Request = (body: Body) => Promise<Reply<unknown>>
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const numberOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+/* Readers of a reply's data, for adapters here and beside their pages. */
+export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+export const numberOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
 
 /** The body of a cursor page: `page`, `lastId`, then the filters whose value is not "", null or absent (0 and false are sent). */
 export function cursorBody(page: number, lastId: number, query: Body, sendEmpty = false): Body {
@@ -108,12 +109,19 @@ export function pageNumberPaging<T>(func: () => Request, o: { base?: () => Body 
 /**
  * A page that holds fewer rows than `limit` is the last (the list box of the
  * searches and the payment list); `read` picks the rows out of the reply.
+ * Every request is given the latest reply's `lastId` (0 before the first),
+ * for lists whose pages all carry it.
  */
-export function limitPaging<T>(request: (page: number, query: Body) => Promise<Reply<unknown>>, o: { limit?: number; read?: (data: unknown) => T[] } = {}): Paging<T> {
+export function limitPaging<T>(
+  request: (page: number, query: Body, lastId: number) => Promise<Reply<unknown>>,
+  o: { limit?: number; read?: (data: unknown) => T[] } = {},
+): Paging<T> {
   const limit = o.limit ?? 10
+  let lastId = 0
   return {
-    request,
+    request: (page, query) => request(page, query, lastId),
     read(data): PageRead<T> {
+      if (isObject(data) && typeof data.lastId === 'number') lastId = data.lastId
       const got = o.read ? o.read(data) : listOf<T>(isObject(data) ? data.list : data)
       return { rows: got, more: got.length >= limit }
     },

@@ -7,14 +7,10 @@
  * - the examination list sends the `lastId` of its latest first page (a tab
  *   change too), and past `lastPage` asks for nothing and says "没有更多了...".
  */
-import { END_TEXT, cursorBody, type Paging } from '@/composables/list'
+import { END_TEXT, cursorBody, isObject, listOf, numberOf, type Paging } from '@/composables/list'
 import type { Reply } from '@/types/reply'
 
 type Request = (body: Record<string, unknown>) => Promise<Reply<unknown>>
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const numberOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
 
 export function freightListPaging<T>(request: () => Request): Paging<T> {
   let lastId = 0

@@ -37,9 +37,8 @@ export function usePayList() {
   const balance = ref('0.00')
   const noPay = ref('0.00')
   const feePayBtn = hasButton('feePayBtn')
-  let lastId = 0
 
-  const pages = limitPaging<PayRow>((page) => getPayList({ page, lastId }), {
+  const pages = limitPaging<PayRow>((page, _query, lastId) => getPayList({ page, lastId }), {
     read: (data) => ((data as PayPage | null)?.list ?? []).map((r) => ({ ...r, purchaseAt: dateOf(r.purchaseAt) })),
   })
   const paging: Paging<PayRow> = {
@@ -48,7 +47,6 @@ export function usePayList() {
       const d: PayPage = (data as PayPage | null) ?? {}
       if (page === 1) balance.value = String(d.balance ?? '0.00')
       noPay.value = String(d.payTotal ?? '0.00')
-      lastId = Number(d.lastId ?? 0)
       return pages.read(data, page)
     },
   }
