@@ -24,7 +24,7 @@ function sources(dir: string): string[] {
 const files = PAGE_CODE.flatMap((d) => sources(path.join(SRC, d))).map((f) => ({ rel: path.relative(SRC, f), text: readFileSync(f, 'utf8') }))
 
 /** The frame's unbound calls that a page makes through its handle instead. */
-const UNBOUND = ['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch', 'switchTab', 'toast', 'showModal', 'ownPage']
+const UNBOUND = ['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch', 'switchTab', 'toast', 'showModal']
 
 function platformImports(text: string): string[] {
   const names: string[] = []

@@ -17,14 +17,6 @@ export function usePage(): PageInstance {
   return page
 }
 
-/**
- * The page the calling component belongs to, or null outside a page (a
- * composable run on its own). Pages keep it to own the backs they schedule.
- */
-export function ownPage(): PageInstance | null {
-  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
-}
-
 /** The element the calling component's page scrolls in; null outside a page frame. */
 export function usePageScroller(): Readonly<Ref<HTMLElement | null>> | null {
   return getCurrentInstance() ? inject(PAGE_SCROLLER_KEY, null) : null
