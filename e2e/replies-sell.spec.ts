@@ -55,7 +55,9 @@ test.describe('sales and freight replies', () => {
     const held = await topPage(page).locator('.virtual-rows').getAttribute('data-rows')
     const asked = (await stand.requests('/merchant/v1/sale')).length
     await stand.script({ path: '/merchant/v1/sale', code: 500, message: '服务器繁忙', times: 1 })
+    // back at the top first (a frame must see it), so that the end is reached anew
     await body(page).evaluate((el) => el.scrollTo(0, 0))
+    await expect(topPage(page).locator('[data-order-id="7001"]')).toBeVisible()
     await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await stand.requests('/merchant/v1/sale')).length).toBe(asked + 1)
     expect((await stand.requests('/merchant/v1/sale')).at(-1)?.query).toMatchObject({ page: '3', warehouse_state: '0' })
