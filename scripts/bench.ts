@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { ROOT, banner, runBin } from './lib'
 import { addFigure, printFigures } from './benchFigures'
+import { BENCH_DIST } from './benchBrowser'
 
 interface ManifestChunk {
   file: string
@@ -20,7 +21,9 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>
 
-const DIST = path.join(ROOT, 'dist')
+const DIST = path.join(ROOT, BENCH_DIST)
+/** BENCH_ONLY=phone,dashboard runs only those modules of bench.d/. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((s) => s.trim()).filter(Boolean)
 const ENTRY_PAGE = 'src/pages/basic/launch.vue'
 const LOGIN_PAGE = 'src/pages/login/index.vue'
 /** The starter template's first view (launch to login), gzipped, measured beside ours. */
@@ -44,7 +47,7 @@ function closure(manifest: Manifest, key: string, files = new Set<string>()): Se
 
 async function main(): Promise<void> {
   banner('build (vite)')
-  const code = await runBin('vite', ['build', '--logLevel', 'warn'])
+  const code = await runBin('vite', ['build', '--logLevel', 'warn', '--outDir', BENCH_DIST])
   if (code !== 0) process.exit(code)
   const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite', 'manifest.json'), 'utf8')) as Manifest
 
@@ -73,7 +76,7 @@ async function main(): Promise<void> {
   console.log(`${pages.length} page chunks`)
 
   const dir = path.join(ROOT, 'scripts', 'bench.d')
-  const extra = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts')).sort() : []
+  const extra = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.ts') && (!ONLY || ONLY.includes(f.slice(0, -3)))).sort() : []
   for (const file of extra) {
     banner(`bench.d/${file}`)
     const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: () => Promise<void> }

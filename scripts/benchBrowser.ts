@@ -4,6 +4,9 @@ import { startServer, type RunningServer } from '../server/index'
 import { USERS, userInfoOf } from '../server/fixtures/users'
 import { CHROMIUM_PATH, chromiumMissing } from './lib'
 
+/** BENCH_DIST=folder: the bench builds into and serves from that folder (default dist). */
+export const BENCH_DIST = process.env.BENCH_DIST ?? 'dist'
+
 export interface NetworkProfile {
   offline: false
   /** Added round-trip time, ms. */
@@ -101,7 +104,7 @@ export async function withStandAndBrowser(fn: (server: RunningServer, browser: B
     return
   }
   // the stand-in as the browser tests run it, so the figures are of the same server
-  const server = await startServer({ port: 0, forTests: true })
+  const server = await startServer({ port: 0, forTests: true, distDir: BENCH_DIST })
   const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run'] })
   try {
     await fn(server, browser)

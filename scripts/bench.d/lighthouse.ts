@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { startServer } from '../../server/index'
 import { addFigure } from '../benchFigures'
-import { addStoredLogin, median } from '../benchBrowser'
+import { BENCH_DIST, addStoredLogin, median } from '../benchBrowser'
 import { CHROMIUM_PATH, chromiumMissing } from '../lib'
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
@@ -93,7 +93,7 @@ export default async function lighthouseBench(): Promise<void> {
     console.log(`skipped: no Chromium at ${CHROMIUM_PATH}`)
     return
   }
-  const server = await startServer({ port: 0, forTests: true })
+  const server = await startServer({ port: 0, forTests: true, distDir: BENCH_DIST })
   try {
     for (const { name, login } of [
       { name: 'login', login: false },
