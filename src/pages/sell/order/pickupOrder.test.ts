@@ -356,3 +356,76 @@ describe('the pick-up editor', () => {
     expect([pickup.line.carId, pickup.plateText()]).toEqual([9, '苏E99999'])
   })
 })
+
+describe('a saved pick-up order without a remark, its payee over 1,800,000', () => {
+  const plain: OrderRecord = {
+    ...loaded,
+    sumMoney: '810.00',
+    isLoan: 0,
+    remark: null,
+    company: undefined,
+    companyInfo: undefined,
+    getInfo: [{ id: 81011, carInfo: { id: 4, carNumber: '苏A00001' }, loadGrossWeight: '35.5', loadTare: '15.25', freePrice: '120', loadImg: 'uploads/p.png' } as never],
+  }
+  beforeEach(() => {
+    vi.useRealTimers()
+    api.getBankList.mockResolvedValue(ok([{ id: 1, bankUsername: '张建国', bankNumber: '6222', nowPay: '1,800,000.01' }]))
+    api.getOrderInfo.mockResolvedValue(ok(plain))
+  })
+
+  async function openedOrder() {
+    const pickup = usePickupOrder()
+    pickup.editor.load({ id: 8101 })
+    await flush()
+    return pickup
+  }
+
+  describe('the pick-up editor before a send', () => {
+    it.each([
+      ['plate', (p: ReturnType<typeof usePickupOrder>) => (p.line.carId = ''), '请选择车牌号'],
+      ['gross weight', (p: ReturnType<typeof usePickupOrder>) => (p.line.loadGrossWeight = ''), '请输入重量和单价'],
+      ['tare', (p: ReturnType<typeof usePickupOrder>) => (p.line.loadTare = ''), '请输入重量和单价'],
+      ['freight price', (p: ReturnType<typeof usePickupOrder>) => (p.line.freePrice = ''), '请输入重量和单价'],
+      ['picture', (p: ReturnType<typeof usePickupOrder>) => p.pictureRemoved(), '请上传图片'],
+    ])('without its %s neither saves nor submits, and says so', async (_, spoil, said) => {
+      const pickup = await openedOrder()
+      spoil(pickup)
+      await nextTick()
+      await pickup.editor.save(undefined)
+      expect(platform.toast).toHaveBeenLastCalledWith(said)
+      platform.toast.mockClear()
+      await pickup.editor.submit()
+      expect(platform.toast).toHaveBeenLastCalledWith(said)
+      expect(api.checkOrder).not.toHaveBeenCalled()
+      expect(api.addLoad).not.toHaveBeenCalled()
+      expect(api.submitOrder).not.toHaveBeenCalled()
+    })
+
+    it('a loaded order without a remark sends none, not remark null', async () => {
+      const pickup = await openedOrder()
+      await pickup.editor.save(undefined)
+      const sent = api.addLoad.mock.calls[0][0] as Record<string, unknown>
+      expect(sent).not.toHaveProperty('remark')
+      expect(JSON.stringify(sent)).not.toContain('"remark"')
+    })
+  })
+
+  describe('what the pick-up editor shows', () => {
+    it('a payee over 1,800,000 gets no note: the note is the unloading editor\'s', async () => {
+      const pickup = await openedOrder()
+      pickup.editor.pickCard(0)
+      expect(pickup.editor.headView.value).toMatchObject({ payee: '张建国', payeeWarning: false })
+    })
+
+    it('a show with no car handed back keeps the plate and the car', async () => {
+      const pickup = await openedOrder()
+      expect(() => pickup.takeMailbox()).not.toThrow()
+      expect([pickup.line.carId, pickup.plateText()]).toEqual([4, '苏A00001'])
+      const fresh = usePickupOrder()
+      fresh.editor.load({})
+      await flush()
+      fresh.takeMailbox()
+      expect([fresh.line.carId, fresh.plateText()]).toEqual(['', '点击选择'])
+    })
+  })
+})
