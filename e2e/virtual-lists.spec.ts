@@ -18,6 +18,8 @@ interface ListCase {
   open: string
   /** The rows of the server the list shows, and which of them its first tab shows. */
   rows: (db: DomainDb) => object[]
+  /** The reply's data around the rows, for a list the stand-in answers from figures of its own (the rows then stand in `rows` alone). */
+  answer?: (rows: object[]) => Record<string, unknown>
   shown?: (row: Row) => boolean
   /** How many copies of shown rows to add. */
   seed: number
@@ -58,6 +60,15 @@ const LISTS: ListCase[] = [
     seed: 40,
     request: '/merchant/v2/order/pageList',
     pulls: true,
+    end: { line: '.load-more-line', text: '没有更多了' },
+  },
+  {
+    name: 'the dumplings order list',
+    open: '/pages/purchase/input/dumplingsIndex?swiperCurrent=0',
+    rows: (db) => db.dumplings.orders,
+    shown: (o) => o.type === 1 && o.auditingState === 0,
+    seed: 40,
+    request: '/merchant/app/dumplingsOrder/pageList',
     end: { line: '.load-more-line', text: '没有更多了' },
   },
   {
@@ -133,6 +144,25 @@ const LISTS: ListCase[] = [
     request: '/merchant/v2/block/pageList',
     pulls: true,
     end: { line: '.load-more-line', text: '没有更多了' },
+  },
+  {
+    name: 'the dumplings bid sections',
+    open: '/pages/assets/blocks/dumplingsIndex',
+    rows: (db) => db.blocks.list,
+    shown: (s) => s.line === 'dumplings' && s.auditingState === 2,
+    seed: 30,
+    request: '/merchant/app/dumplingsBlock/pageList',
+    pulls: true,
+    end: { line: '.load-more-line', text: '没有更多了' },
+  },
+  {
+    name: 'the dumplings bid-section approvals (one page)',
+    open: '/pages/audit/block/dumpAuditingBlockList',
+    rows: (db) => db.blocks.list,
+    shown: (s) => s.line === 'dumplings' && s.auditingState === 1,
+    seed: 40,
+    request: '/merchant/app/dumplingsBlock/auditingList',
+    end: null,
   },
   {
     name: 'the bid-section approvals (one page)',
@@ -242,10 +272,19 @@ const LISTS: ListCase[] = [
     pulls: true,
     end: { line: '.load-more-line', text: '没有更多了' },
   },
+  {
+    name: 'the customer profit (one page)',
+    open: '/pages/assets/ironFactory/src/main',
+    rows: () => [{ id: 11, customerName: '江南钢铁集团', invoiceWeight: '100', invoiceBuckleWeight: '1.5', invoiceProfit: '12.5', notInvoiceWeight: '20', notInvoiceBuckleWeight: '0', notInvoiceProfit: '3', commission: '1' }],
+    answer: (list) => ({ invoiceAllWeight: '0', notInvoiceAllWeight: '0', invoiceAllTotal: '0', notInvoiceAllTotal: '0', allCommission: '0', list }),
+    seed: 40,
+    request: '/merchant/app/customer/getProfit',
+    end: null,
+  },
 ]
 
-/** Copies of the shown rows under new ids (rows without an id are copied as they are). */
-function seed(stand: StandControl, c: ListCase): void {
+/** Copies of the shown rows under new ids (rows without an id are copied as they are); the rows of the list. */
+async function seed(stand: StandControl, c: ListCase): Promise<Row[]> {
   const rows = c.rows(stand.ctx.db) as Row[]
   const models = rows.filter((r) => c.shown?.(r) ?? true)
   for (let i = 0; i < c.seed; i++) {
@@ -253,6 +292,8 @@ function seed(stand: StandControl, c: ListCase): void {
     if (typeof copy.id === 'number') copy.id = 500000 + i
     rows.push(copy)
   }
+  if (c.answer) await stand.script({ path: c.request, data: c.answer(rows) })
+  return rows.filter((r) => c.shown?.(r) ?? true)
 }
 
 /** The page a request asked for (in its body, or its query for a GET). */
@@ -280,8 +321,7 @@ function listOf(page: Page, stand: StandControl, c: ListCase) {
 test.describe('every paged list on the virtual rows', () => {
   for (const c of LISTS) {
     test(c.name, async ({ page, stand }) => {
-      seed(stand, c)
-      const total = (c.rows(stand.ctx.db) as Row[]).filter((r) => c.shown?.(r) ?? true).length
+      const total = (await seed(stand, c)).length
       const list = listOf(page, stand, c)
       await loginAs(page, 'demo')
       await navigateTo(page, c.open)
