@@ -7,8 +7,20 @@ import type { Component } from 'vue'
 
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
+/** Code a page asks for as soon as it runs, fetched beside the page's own files instead of after them. */
+const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
+  'pages/dashboard/dashboard': () => import('./platform/chartKit'),
+}
+
 /** The page's component, or the empty frame of a page that has no file yet. */
 export function loadPage(path: string): Promise<{ default: Component }> {
   const load = pageFiles[`./${path}.vue`] ?? (() => import('./components/EmptyPage.vue'))
-  return load()
+  const companion = alongside[path]
+  if (!companion) return load()
+  void companion().catch(() => undefined)
+  // the page's own files a few microtasks later, once the companion's request is out:
+  // it is the longest, and they would otherwise take every connection before it
+  return Promise.resolve()
+    .then(() => undefined)
+    .then(load)
 }

@@ -1,7 +1,10 @@
 /**
  * The chart kit: line and column charts from categories and named series.
- * The drawing library is loaded on the first chart drawn, never with the
- * first view; only the parts used here are bundled.
+ * The drawing library is loaded with the first page that draws a chart (or
+ * on its first chart), never with the first view; only the parts used here
+ * are bundled. The charts of a page draw one step per frame, each step a
+ * task of its own (make a chart, hand it its option, the library's drawing),
+ * so that no single task holds the page for long.
  */
 
 export type ChartType = 'line' | 'column'
@@ -44,18 +47,98 @@ export function chartOption(type: ChartType, data: ChartData, s: ChartSettings =
 }
 
 export interface ChartHandle {
+  /** Draws `option` in the chart's turn; a later option replaces one not drawn yet. */
   draw(option: Record<string, unknown>): void
   resize(): void
+  /** Gone for good: a step not taken yet is never taken. */
   dispose(): void
 }
 
-/** A chart drawn as SVG into `el`. */
-export async function createChart(el: HTMLElement): Promise<ChartHandle> {
-  const { init } = await import('./chartKit')
-  const chart = init(el)
+type Kit = typeof import('./chartKit')
+type Chart = ReturnType<Kit['init']>
+
+let kit: Promise<Kit> | null = null
+
+/** The drawing library, asked for once; a failed load is asked for again by the next chart. */
+export function loadChartKit(): Promise<Kit> {
+  kit ??= import('./chartKit').catch((e: unknown) => {
+    kit = null
+    throw e
+  })
+  return kit
+}
+
+/** After the next frame has been drawn, in a task of its own. */
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
+/** The steps waiting, one per frame, in the order asked for. */
+const steps: { live(): boolean; run(kit: Kit): void }[] = []
+let stepping = false
+
+async function takeSteps(): Promise<void> {
+  stepping = true
+  try {
+    const k = await loadChartKit()
+    for (;;) {
+      // a chart gone before its turn costs no frame
+      while (steps.length && !steps[0].live()) steps.shift()
+      if (!steps.length) break
+      await afterFrame()
+      const step = steps.shift()
+      if (step?.live()) step.run(k)
+    }
+  } finally {
+    stepping = false
+  }
+}
+
+/** `soon`: ahead of the others, for the rest of a chart begun. */
+function inTurn(step: { live(): boolean; run(kit: Kit): void }, soon = false): void {
+  if (soon) steps.unshift(step)
+  else steps.push(step)
+  if (!stepping) void takeSteps().catch(() => undefined)
+}
+
+/** A chart drawn as SVG into `el`, made and drawn in its turns. */
+export function createChart(el: HTMLElement): ChartHandle {
+  let chart: Chart | null = null
+  let next: Record<string, unknown> | null = null
+  let queued = false
+  let gone = false
+
+  const step = {
+    live: () => !gone,
+    run(k: Kit) {
+      queued = false
+      if (!chart) {
+        chart = k.init(el)
+        // the option in the next turn, so that a chart begun is drawn before the next one is made
+        drawStep(true)
+        return
+      }
+      const option = next
+      next = null
+      // its drawing comes in the library's next frame, a task apart from this one
+      if (option) chart.setOption(option, { notMerge: true, lazyUpdate: true })
+    },
+  }
+
+  function drawStep(soon = false): void {
+    if (queued) return
+    queued = true
+    inTurn(step, soon)
+  }
+
   return {
-    draw: (option) => chart.setOption(option, { notMerge: true }),
-    resize: () => chart.resize(),
-    dispose: () => chart.dispose(),
+    draw(option) {
+      next = option
+      drawStep()
+    },
+    resize: () => chart?.resize(),
+    dispose() {
+      gone = true
+      chart?.dispose()
+      chart = null
+    },
   }
 }

@@ -1,9 +1,10 @@
 /** The drawing library's parts that the chart kit uses; loaded on demand by chart.ts. */
 import { init as initChart, use } from 'echarts/core'
 import { BarChart, LineChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, MarkLineComponent } from 'echarts/components'
+// the plain grid and legend: no axis pointer (nothing here shows a tooltip) and no paged legend
+import { GridSimpleComponent, LegendPlainComponent, MarkLineComponent } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
 
-use([LineChart, BarChart, GridComponent, LegendComponent, MarkLineComponent, SVGRenderer])
+use([LineChart, BarChart, GridSimpleComponent, LegendPlainComponent, MarkLineComponent, SVGRenderer])
 
 export const init = (el: HTMLElement) => initChart(el, undefined, { renderer: 'svg' })

@@ -3,7 +3,7 @@ import { setStorage, clearStorage, toastLog } from '@/platform'
 import { getChartFigures, getMaterialData, getMaterialDayData } from '@/api/dashboard'
 import { getMaterialList } from '@/api/material'
 import { chartSets, emptyOrders, emptyWeights, trendSet } from '@/utils/dashboard'
-import { useDashboard } from './useDashboard'
+import { DAY_WAIT_MS, useDashboard } from './useDashboard'
 import type { Reply } from '@/types/reply'
 import type { MaterialTrend } from '@/types/monitor'
 
@@ -104,6 +104,37 @@ describe('useDashboard', () => {
     await d.materialConfirm({ label: '中废', value: 2 })
     expect(toastLog).toContain('料型不存在')
     expect(d.materialChartData.value.series[0].data).toEqual([1])
+  })
+
+  // the day card comes in above the charts: they stand only once its room is known, so it never pushes them down
+  it.each([
+    ['in', () => ok([{ materialId: 1, materialInfo: { name: '重废' }, weight: 3, supplier: [] }])],
+    ['refused', () => refused('没有数据')],
+  ] as [string, () => Reply<never>][])('the charts wait for the day figures until they are %s', async (_name, reply) => {
+    let answer!: (r: Reply<never>) => void
+    dayMock.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const d = useDashboard()
+    void d.created()
+    await flush()
+    expect(d.dayKnown.value).toBe(false)
+    answer(reply())
+    await flush()
+    expect(d.dayKnown.value).toBe(true)
+  })
+
+  it('the charts wait for late day figures a second at most', async () => {
+    vi.useFakeTimers()
+    try {
+      dayMock.mockReturnValueOnce(new Promise(() => undefined))
+      const d = useDashboard()
+      void d.created()
+      await vi.advanceTimersByTimeAsync(DAY_WAIT_MS - 10)
+      expect(d.dayKnown.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(10)
+      expect(d.dayKnown.value).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('reads the supplier flag of the stored user and still sends every request', async () => {

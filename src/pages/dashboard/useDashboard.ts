@@ -2,6 +2,8 @@
  * State and loads of the dashboard tab. Everything loads once, when the page
  * is created; a trend reply counts only while its material is still the one
  * shown, so a slow reply for an earlier pick never replaces a later one.
+ * The cards below the day card wait for the day's figures (a second at
+ * most), so that the day card, coming in above them, never pushes them down.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { getStorage, usePageScope, type PageScope } from '@/platform'
@@ -16,9 +18,14 @@ import type { UserInfo } from '@/types/user'
 
 export type DayRow = MaterialDay & { isOpen: boolean }
 
+/** How long the cards below the day card wait for its figures at most, ms. */
+export const DAY_WAIT_MS = 1000
+
 export function useDashboard(scope: PageScope = usePageScope()) {
   const isSupplier = ref(false)
   const outMaterialData = ref<DayRow[]>([])
+  /** The day's figures are in (or refused, or late): the cards below may stand. */
+  const dayKnown = ref(false)
   const materialList = shallowRef<MaterialOption[]>([])
   const model = reactive<{ materialName: string; materialId?: number }>({ materialName: '' })
   const materialChartData = shallowRef<ChartSet>(emptyTrend())
@@ -53,8 +60,12 @@ export function useDashboard(scope: PageScope = usePageScope()) {
   }
 
   async function getMaterialOutData(): Promise<void> {
-    const res = await getMaterialDayData()
-    if (replyOk(res, scope.toast)) outMaterialData.value = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, isOpen: false }))
+    try {
+      const res = await getMaterialDayData()
+      if (replyOk(res, scope.toast)) outMaterialData.value = (Array.isArray(res.data) ? res.data : []).map((r) => ({ ...r, isOpen: false }))
+    } finally {
+      dayKnown.value = true
+    }
   }
 
   function materialConfirm(entry: MaterialOption): Promise<void> {
@@ -70,6 +81,7 @@ export function useDashboard(scope: PageScope = usePageScope()) {
   /** The loads of a new page, in their order; the requests go out for every account. */
   function created(): Promise<unknown> {
     const loads = Promise.all([getChartData(), getMaterial(), getMaterialOutData()])
+    scope.later(() => (dayKnown.value = true), DAY_WAIT_MS)
     isSupplier.value = isSupplierAccount(getStorage<UserInfo>('userInfo') || null)
     return loads
   }
@@ -77,6 +89,7 @@ export function useDashboard(scope: PageScope = usePageScope()) {
   return {
     isSupplier,
     outMaterialData,
+    dayKnown,
     materialList,
     model,
     materialChartData,
