@@ -153,6 +153,30 @@ for (const width of WIDTHS) {
   })
 }
 
+test('the row that holds the focus stays drawn while the list scrolls far from it, and keys go on from it', async ({ page, stand }) => {
+  await openSeededList(page, stand, 30)
+  await scrollUntil(page, 30)
+  const body = topPage(page).locator('.qe-frame__body')
+  await body.evaluate((el) => (el.scrollTop = 0))
+  const focusedRow = () => page.evaluate(() => Number(document.activeElement?.closest('.virtual-rows__row')?.getAttribute('data-index') ?? -1))
+  await topPage(page).locator('.virtual-rows__row[data-index="1"] [tabindex="0"]').first().focus()
+  expect(await focusedRow()).toBe(1)
+  // far down, as a finger flings it: every place is wanted for the rows there but the focused one
+  for (let i = 0; i < 6; i++) {
+    await body.evaluate(async (el) => {
+      el.scrollTop += el.clientHeight
+      for (let f = 0; f < 3; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    })
+  }
+  await page.waitForTimeout(300)
+  expect(await focusedRow()).toBe(1)
+  await body.evaluate((el) => (el.scrollTop = 0))
+  await expect(topPage(page).locator('.virtual-rows__row[data-index="2"] .order-query__card')).toBeInViewport()
+  await page.keyboard.press('Tab')
+  expect(await focusedRow()).toBeGreaterThanOrEqual(1)
+  expect(await focusedRow()).toBeLessThanOrEqual(2)
+})
+
 test('a weigh-ticket picture opens in the preview and closes again', async ({ page, stand }) => {
   const orders = stand.ctx.db.orders.orders as StoredOrder[]
   const newest = orders.filter((o) => o.type === 1 && o.auditingState === 0).sort((a, b) => b.id - a.id)[0]
