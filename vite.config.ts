@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIcons } from './scripts/vantIcons.ts'
 import { firstViewPreload } from './scripts/firstViewPreload.ts'
 import { contentPolicy } from './scripts/contentPolicy.ts'
+import { eagerCompile } from './scripts/eagerCompile.ts'
 
 /** `van-nav-bar` is our own bar of the kit's look (src/components/qe-nav-bar), which does not measure itself on mounting. */
 const ownNavBar = (name: string) => (name === 'VanNavBar' ? { name: 'default', from: '@/components/qe-nav-bar/qe-nav-bar.vue' } : undefined)
@@ -19,6 +20,8 @@ export default defineConfig({
     firstViewPreload(),
     // the content security policy, with the hashes of the page's own start-up scripts
     contentPolicy(),
+    // the chart library compiled while it downloads
+    eagerCompile(['src/platform/chartKit.ts']),
     // Vant and our own components are imported by the templates that use them, so each
     // page chunk carries only what it draws.
     Components({ resolvers: [ownNavBar, VantResolver()], dirs: ['src/components'], deep: true, directoryAsNamespace: false, dts: false }),
