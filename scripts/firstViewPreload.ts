@@ -7,10 +7,11 @@
  * request, so that nothing on the way to the first page waits for a reply it
  * does not need. A second script, at the end of the body, runs the entry and
  * adds the first page's styles once the app's own stylesheet is in, so they
- * keep their order after it.
+ * keep their order after it. The first pages' shared code is bundled into a
+ * few files rather than a dozen small ones.
  */
 import type { Plugin } from 'vite'
-import type { OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
+import type { ChunkingContext, CodeSplittingGroup, OutputAsset, OutputBundle, OutputChunk } from 'rolldown'
 
 /** The pages a start-up draws first: the entry page, then the workbench or the login page. */
 const FIRST = { entry: 'src/pages/basic/launch.vue', home: 'src/pages/home/index.vue', login: 'src/pages/login/index.vue' }
@@ -38,11 +39,71 @@ function closure(bundle: OutputBundle, chunk: OutputChunk | undefined, files = n
   return files
 }
 
+type Graph = Pick<ChunkingContext, 'getModuleInfo'>
+
+/**
+ * The modules a module needs before it runs, among those the build keeps. A
+ * kit component comes through the kit's index, which names them all: it is
+ * followed only to the components whose styles the importer also imports.
+ */
+function needs(graph: Graph, id: string, kept: Set<string>, into = new Set<string>(), through = false): Set<string> {
+  if (into.has(id) || (!kept.has(id) && !through)) return into
+  const info = graph.getModuleInfo(id)
+  if (!info) return into
+  into.add(id)
+  for (const dep of info.importedIds) {
+    needs(graph, dep, kept, into)
+    const component = /^(.*)\/style\/index\.mjs$/.exec(dep)
+    if (component) needs(graph, `${component[1]}/index.mjs`, kept, into, true)
+  }
+  return into
+}
+
+/**
+ * Bundler groups that put the first pages' shared code into three files: what
+ * the entry page needs and what both the workbench and the login page need,
+ * then what only one of them needs. Left to the bundler, it comes as a dozen
+ * files of a few hundred bytes, each a round trip on a slow line. The pages
+ * themselves stay files of their own, as the route table loads them.
+ */
+function firstViewGroups(root: string): CodeSplittingGroup[] {
+  const kept = new Set<string>()
+  let plan: Map<string, string> | null = null
+  const planned = (graph: Graph): Map<string, string> => {
+    const of = (src: string) => needs(graph, `${root}/${src}`, kept)
+    const [launch, home, login] = [of(FIRST.entry), of(FIRST.home), of(FIRST.login)]
+    const groups = new Map<string, string>()
+    for (const id of new Set([...launch, ...home, ...login])) {
+      if (graph.getModuleInfo(id)?.dynamicImporters.length) continue
+      groups.set(id, launch.has(id) || (home.has(id) && login.has(id)) ? 'first' : home.has(id) ? 'first-home' : 'first-login')
+    }
+    return groups
+  }
+  return [
+    // the entry keeps what it loads: with any group the bundler no longer merges shared code into it
+    { name: 'index', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+    {
+      name: (id, graph) => (plan ??= planned(graph)).get(id) ?? null,
+      debugName: 'first view',
+      // the bundler offers every module it keeps (not those shaken out) before it names the first
+      test: (id) => {
+        kept.add(id)
+        return true
+      },
+      includeDependenciesRecursively: false,
+    },
+  ]
+}
+
 export function firstViewPreload(): Plugin {
   let base = '/'
   return {
     name: 'tolvane:first-view-preload',
     apply: 'build',
+    config(config) {
+      const root = (config.root ?? process.cwd()).replace(/\\/g, '/')
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: firstViewGroups(root) } } } } }
+    },
     configResolved(config) {
       base = config.base
     },
@@ -64,6 +125,9 @@ export function firstViewPreload(): Plugin {
   var f = ${JSON.stringify(lists)}, p = ${JSON.stringify(pictures)}, u = null, h = document.head, i, l;
   try { u = JSON.parse(localStorage.getItem('tolvane:userInfo') || 'null'); } catch (e) {}
   var first = u && u.last_token ? 'home' : 'login', list = [${JSON.stringify(base + entry.fileName)}].concat(f[first]);
+  // first in the queue: the app waits for the settings before it draws anything
+  window.__settingsReply = fetch('settings.json', { cache: 'no-store' });
+  window.__settingsReply.catch(function () {});
   window.__firstView = f[first];
   for (i = 0; i < list.length; i++) {
     l = document.createElement('link');
@@ -80,8 +144,6 @@ export function firstViewPreload(): Plugin {
     l.fetchPriority = 'high';
     h.appendChild(l);
   }
-  window.__settingsReply = fetch('settings.json', { cache: 'no-store' });
-  window.__settingsReply.catch(function () {});
 })();`
         const late = `(function () {
   var list = window.__firstView || [], h = document.head, e, i, l;
