@@ -3,6 +3,7 @@ import { setStorage, clearStorage, toastLog } from '@/platform'
 import { getChartFigures, getMaterialData, getMaterialDayData } from '@/api/dashboard'
 import { getMaterialList } from '@/api/material'
 import { chartSets, emptyOrders, emptyWeights, trendSet } from '@/utils/dashboard'
+import { loadChartKit } from '@/platform/chart'
 import { DAY_WAIT_MS, useDashboard } from './useDashboard'
 import type { Reply } from '@/types/reply'
 import type { MaterialTrend } from '@/types/monitor'
@@ -13,6 +14,8 @@ vi.mock('@/api/dashboard', () => ({
   getMaterialDayData: vi.fn(),
 }))
 vi.mock('@/api/material', () => ({ getMaterialList: vi.fn() }))
+vi.mock('@/platform/chart', () => ({ loadChartKit: vi.fn() }))
+const kitMock = vi.mocked(loadChartKit)
 const chartMock = vi.mocked(getChartFigures)
 const trendMock = vi.mocked(getMaterialData)
 const dayMock = vi.mocked(getMaterialDayData)
@@ -58,6 +61,16 @@ describe('useDashboard', () => {
     materialsMock.mockResolvedValue(ok([{ id: 1, name: '重废' }, { id: 2, name: '中废' }]))
     dayMock.mockResolvedValue(ok([{ materialId: 1, materialInfo: { name: '重废' }, weight: 3, supplier: [] }]))
     trendMock.mockImplementation(async (id) => ok({ date: ['d'], price: [String(id)] }))
+    kitMock.mockResolvedValue({} as Awaited<ReturnType<typeof loadChartKit>>)
+  })
+
+  it('asks for the drawing library with the figures, and says so once when it does not come', async () => {
+    kitMock.mockRejectedValue(new Error('failed to fetch'))
+    const d = useDashboard()
+    await d.created()
+    await flush()
+    expect(kitMock).toHaveBeenCalledTimes(1)
+    expect(toastLog).toEqual(['网络超时!'])
   })
 
   it('loads the first material trend and its name, the day rows closed, and the branch charts', async () => {
@@ -143,5 +156,7 @@ describe('useDashboard', () => {
     await d.created()
     expect(d.isSupplier.value).toBe(true)
     expect([chartMock, materialsMock, dayMock].map((m) => m.mock.calls.length)).toEqual([1, 1, 1])
+    // a supplier sees no chart: the page asks for no drawing library
+    expect(kitMock).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,8 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { getStorage, usePageScope, type PageScope } from '@/platform'
+import { loadChartKit } from '@/platform/chart'
+import { TRANSPORT_FAILURE } from '@/api/envelope'
 import { replyOk } from '@/api/envelope'
 import { newestOnly } from '@/utils/newestOnly'
 import { getChartFigures, getMaterialData, getMaterialDayData } from '@/api/dashboard'
@@ -83,6 +85,8 @@ export function useDashboard(scope: PageScope = usePageScope()) {
     const loads = Promise.all([getChartData(), getMaterial(), getMaterialOutData()])
     scope.later(() => (dayKnown.value = true), DAY_WAIT_MS)
     isSupplier.value = isSupplierAccount(getStorage<UserInfo>('userInfo') || null)
+    // the drawing library comes while the figures do (its charts wait for it in any case); without it the charts stay empty
+    if (!isSupplier.value) void loadChartKit().catch(() => scope.toast(TRANSPORT_FAILURE))
     return loads
   }
 
