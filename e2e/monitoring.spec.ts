@@ -26,6 +26,9 @@ test.describe('dashboard tab', () => {
     await expect(top.locator('.van-empty')).toBeVisible()
     await expect(top.locator('.qe-chart')).toHaveCount(0)
     await expect.poll(() => dashboardRequests(stand)).toEqual([1, 1, 1, 1])
+    // nothing to draw: the drawing library is not fetched
+    const chartCode = await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\/chartKit-[^/]*\.js$/.test(r.name)).length)
+    expect(chartCode).toBe(0)
   })
 
   test('staff see the first material and charts named by their series; a later pick wins over a slow earlier one', async ({ page, stand }) => {

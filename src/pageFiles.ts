@@ -4,20 +4,24 @@
  * the map stays out of the entry.
  */
 import type { Component } from 'vue'
+import { getStorage } from '@/platform'
+import { isSupplierAccount } from '@/utils/workbench'
+import type { UserInfo } from '@/types/user'
 
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 /** Code a page asks for as soon as it runs, fetched beside the page's own files instead of after them. */
-const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
-  'pages/dashboard/dashboard': () => import('./platform/chartKit'),
+const alongside: Readonly<Record<string, () => Promise<unknown> | null>> = {
+  // a supplier's dashboard draws no chart
+  'pages/dashboard/dashboard': () => (isSupplierAccount(getStorage<UserInfo>('userInfo') || null) ? null : import('./platform/chartKit')),
 }
 
 /** The page's component, or the empty frame of a page that has no file yet. */
 export function loadPage(path: string): Promise<{ default: Component }> {
   const load = pageFiles[`./${path}.vue`] ?? (() => import('./components/EmptyPage.vue'))
-  const companion = alongside[path]
+  const companion = alongside[path]?.()
   if (!companion) return load()
-  void companion().catch(() => undefined)
+  void companion.catch(() => undefined)
   // the page's own files a few microtasks later, once the companion's request is out:
   // it is the longest, and they would otherwise take every connection before it
   return Promise.resolve()
