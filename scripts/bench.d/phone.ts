@@ -205,13 +205,13 @@ function replyRows(body: unknown): unknown[] {
  * none.
  */
 async function tapToPaint(page: Page, list: string, all: string): Promise<TapRun> {
-  // a row wholly in sight, so the driver scrolls nothing before it taps
+  // a row that can be ticked (no cover over its box), wholly in sight, so the driver scrolls nothing before it taps
   const index = await page.evaluate((list) => {
     const box = document.querySelector(`${list} .flat-list__box`)!.getBoundingClientRect()
     const rows = [...document.querySelectorAll(`${list} .virtual-rows__row`)]
     const seen = rows.find((r) => {
       const at = r.getBoundingClientRect()
-      return at.top >= box.top && at.bottom <= box.bottom
+      return at.top >= box.top && at.bottom <= box.bottom && !r.querySelector('.pay-row__cover')
     })
     return Number(seen?.getAttribute('data-index'))
   }, list)
