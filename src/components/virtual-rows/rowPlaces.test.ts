@@ -98,3 +98,42 @@ describe('places of a virtual list', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('places of a virtual list with a budget', () => {
+  it.each([
+    // 7 ms / 3 ms a row: 2 a step after the first
+    [3, [1, 3, 5, 7, 9, 10]],
+    // 7 ms / 0.5 ms would be 14: never more than 4
+    [0.5, [1, 5, 9, 10]],
+    // dearer than the budget: still one a step
+    [9, [1, 2, 3, 4, 5, 6]],
+  ])('at %s ms a row draws as many rows a step as the last step left room for, one at first and 4 at most', async (cost, expected) => {
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    let drawing = 0
+    const rows = ref<RowKey[]>([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    const want = ref<RowKey[]>([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    const scope = effectScope()
+    const shown = scope.run(() =>
+      useRowPlaces({
+        wanted: () => want.value,
+        inList: (k) => rows.value.includes(k),
+        perStep: 4,
+        budgetMs: 7,
+        drawn: async () => {
+          clock += cost * (shown.value.filter((k) => k !== null).length - drawing)
+          drawing = shown.value.filter((k) => k !== null).length
+        },
+      }),
+    )!
+    const counts: number[] = []
+    for (let i = 0; i < 6 && shown.value.filter((k) => k !== null).length < 10; i++) {
+      vi.advanceTimersByTime(17)
+      await nextTick()
+      await Promise.resolve()
+      counts.push(shown.value.filter((k) => k !== null).length)
+    }
+    expect(counts).toEqual(expected)
+    scope.stop()
+  })
+})

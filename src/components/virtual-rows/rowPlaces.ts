@@ -1,13 +1,13 @@
 /**
  * Which row each drawn place of a virtual list shows, frame by frame. A row
- * brought into sight is drawn into a place, one row per step, the most urgent
- * first: a free place, else one that shows a row gone out of sight, else a
+ * brought into sight is drawn into a place, a few rows per step (one, or as
+ * many as fit in the step's budget), the most urgent first: a free place, else one that shows a row gone out of sight, else a
  * new one. A place so changes what it shows instead of being made anew, and
  * a long jump down the list spreads its work over several short steps. A row
  * taken out of the list frees its place at once.
  *
  * Each step runs in a task of its own just after a frame, and `drawn` lets the
- * list lay out the row there: the frame after it has only to paint.
+ * list lay out the rows there: the frame after it has only to paint.
  */
 import { onScopeDispose, shallowRef, watch, type ShallowRef } from 'vue'
 
@@ -18,9 +18,16 @@ export interface RowPlacesOptions {
   wanted: () => readonly RowKey[]
   /** Whether a row is still in the list. */
   inList: (key: RowKey) => boolean
+  /** Rows a step draws at most (1). */
   perStep?: number
-  /** Runs in each step's task once its row is drawn. */
-  drawn?: () => void
+  /**
+   * With a budget, a step draws as many rows as the rows drawn so far say fit in it, ms
+   * (one at first, `perStep` at most): cheap rows fill the screen in a frame or two, dear
+   * ones still one by one. Measured through `drawn`, which then ends when the rows are laid out.
+   */
+  budgetMs?: number
+  /** Runs in each step's task once its rows are drawn. */
+  drawn?: () => void | Promise<void>
 }
 
 /** The places, each with the row it shows (null: none). */
@@ -57,15 +64,25 @@ export function useRowPlaces(o: RowPlacesOptions): ShallowRef<readonly (RowKey |
     if (frame || timer) return
     frame = requestAnimationFrame(() => {
       frame = 0
-      timer = setTimeout(step)
+      timer = setTimeout(() => void step())
     })
   }
 
-  function step(): void {
+  const most = o.perStep ?? 1
+  let draw = o.budgetMs === undefined ? most : 1
+
+  async function step(): Promise<void> {
     timer = undefined
     const before = places.value
-    if (settle(o.perStep ?? 1)) schedule()
-    if (places.value !== before) o.drawn?.()
+    const start = performance.now()
+    if (settle(draw)) schedule()
+    if (places.value === before) return
+    await o.drawn?.()
+    if (o.budgetMs === undefined) return
+    // what a row cost in this step sets how many the next one draws
+    const drew = Math.max(1, places.value.filter((k, i) => k !== null && k !== before[i]).length)
+    const perRow = (performance.now() - start) / drew
+    draw = Math.min(most, Math.max(1, Math.floor(o.budgetMs / Math.max(perRow, 0.1))))
   }
 
   watch(
