@@ -163,8 +163,8 @@ interface ListRun {
   /** JS heap in use after a garbage collection, MB: with the first page in, and at the end. */
   heapFirst: number
   heapEnd: number
-  /** Script data (no compiled code) with the first page and at the end, bytes. */
-  dataFirst: number
+  /** Script data (no compiled code) when the drawn rows' window was full and at the end, bytes. */
+  dataFull: number
   dataEnd: number
   /** Rows held when the drawn rows' window was full. */
   fullRows: number
@@ -391,9 +391,9 @@ async function scrollList(browser: Browser, server: RunningServer, l: LongList):
     const rowsHeld = () => page.evaluate((sel) => Number(document.querySelector(`${sel} .virtual-rows`)?.getAttribute('data-rows')), LIST)
     const firstRows = await rowsHeld()
     const first = await collected()
-    const dataFirst = await scriptData(cdp)
     let full: Dom | null = null
     let fullRows = NaN
+    let dataFull = NaN
     const total = LIST_ROWS + 10
     const atEnd = () => page.evaluate((sel) => !!document.querySelector(`${sel} .load-more-line[data-status="nomore"]`), LIST)
     const start = await page.evaluate(() => performance.now())
@@ -401,6 +401,7 @@ async function scrollList(browser: Browser, server: RunningServer, l: LongList):
       const before = await rowsHeld()
       if (!full && before >= FULL_WINDOW_ROWS) {
         full = (await collected()).dom
+        dataFull = await scriptData(cdp)
         fullRows = before
       }
       if ((await atEnd()) || before >= LIST_ROWS) break
@@ -444,7 +445,7 @@ async function scrollList(browser: Browser, server: RunningServer, l: LongList):
     const end = await collected()
     const dataEnd = await scriptData(cdp)
     const taps = l.tapAll ? await tapToPaint(page, LIST, l.tapAll) : undefined
-    return { ...run, firstRows, heapFirst: first.heap, heapEnd: end.heap, dom: [first.dom, full ?? end.dom, end.dom], dataFirst, dataEnd, fullRows, record, taps }
+    return { ...run, firstRows, heapFirst: first.heap, heapEnd: end.heap, dom: [first.dom, full ?? end.dom, end.dom], dataFull, dataEnd, fullRows, record, taps }
   } finally {
     await context.close()
   }
@@ -511,14 +512,15 @@ export default async function phoneBench(): Promise<void> {
       })
       addFigure({ name: `${l.name}, ${list.rows} rows: heap`, value: list.heapEnd, unit: 'MB', reference: { label: 'first page', value: list.heapFirst } })
       // flat heap: what grows is the records the page holds, so each held row may take what its record
-      // takes parsed, once more for what the page keeps beside it (a copy, the drawn rows' measures),
+      // takes parsed, once more for what the page keeps beside it (a copy, the row's measure),
       // and no more; the script data, not the heap in use, which the code compiled meanwhile swells
       const recordKb = list.record ? await parsedRecordKb(browser, list.record, LIST_ROWS) : NaN
       const jsonKb = new TextEncoder().encode(list.record).length / 1024
       const heapPerRow = ((list.heapEnd - list.heapFirst) * 1024) / (list.rows - list.firstRows)
-      const perRow = (list.dataEnd - list.dataFirst) / 1024 / (list.rows - list.firstRows)
+      // from the moment the drawn rows fill their window: what grows after that grows with the rows held
+      const perRow = (list.dataEnd - list.dataFull) / 1024 / (list.rows - list.fullRows)
       console.log(
-        `  per held row: ${perRow.toFixed(2)} kB of script data (heap in use: ${heapPerRow.toFixed(2)} kB) from the first page on; ` +
+        `  per held row: ${perRow.toFixed(2)} kB of script data from row ${list.fullRows} on (heap in use: ${heapPerRow.toFixed(2)} kB from the first page on); ` +
           `one record: ${jsonKb.toFixed(2)} kB of JSON, ${recordKb.toFixed(2)} kB parsed`,
       )
       addFigure({
