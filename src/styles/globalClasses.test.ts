@@ -80,4 +80,21 @@ describe('global style rules', () => {
       .map(({ file, selector }) => `${file}: ${selector}`)
     expect(loose).toEqual([])
   })
+
+  it("a finger-sized tap on the app's own elements comes from the shared hit class, not from a rule of its own", () => {
+    const own = styleFiles(SRC)
+      .map((abs) => path.relative(SRC, abs))
+      .filter((file) => !file.startsWith(APP_SHEETS))
+      .flatMap((file) => {
+        const text = readFileSync(path.join(SRC, file), 'utf8')
+        const blocks = file.endsWith('.css') ? [text] : Array.from(text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)).map((m) => m[1])
+        return blocks.flatMap((css) =>
+          Array.from(css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g))
+            // the kit's own elements take no class of ours: their rule stays where they are drawn
+            .filter(([, selector, body]) => /::after/.test(selector) && /\b44px\b/.test(body) && !/\.van-/.test(selector))
+            .map(([, selector]) => `${file}: ${selector.trim()}`),
+        )
+      })
+    expect(own).toEqual([])
+  })
 })
