@@ -5,6 +5,7 @@
  */
 import type { Component } from 'vue'
 import { getStorage } from '@/platform'
+import { loadChartKit } from '@/platform/chart'
 import { isSupplierAccount } from '@/utils/workbench'
 import type { UserInfo } from '@/types/user'
 
@@ -13,7 +14,7 @@ const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', 
 /** Code a page asks for as soon as it runs, fetched beside the page's own files instead of after them. */
 const alongside: Readonly<Record<string, () => Promise<unknown> | null>> = {
   // a supplier's dashboard draws no chart
-  'pages/dashboard/dashboard': () => (isSupplierAccount(getStorage<UserInfo>('userInfo') || null) ? null : import('./platform/chartKit')),
+  'pages/dashboard/dashboard': () => (isSupplierAccount(getStorage<UserInfo>('userInfo') || null) ? null : loadChartKit()),
 }
 
 /** The page's component, or the empty frame of a page that has no file yet. */
