@@ -142,6 +142,16 @@ test.describe('truck position', () => {
     expect(errors).toEqual([])
   })
 
+  test('a map whose code does not come says "网络超时!" and raises nothing unhandled', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await loginAs(page, 'demo')
+    await page.route(/\/assets\/leaflet[^/]*\.js$/, (r) => r.abort('connectionreset'))
+    await navigateTo(page, `/${POSITION}?carNumber=${encodeURIComponent('苏A12345')}`)
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('网络超时!')
+    expect(errors).toEqual([])
+  })
+
   test('an unknown plate is refused: the map stays without a marker', async ({ page }) => {
     await loginAs(page, 'demo')
     await navigateTo(page, `/${POSITION}?carNumber=${encodeURIComponent('苏Z&0#1')}`)
