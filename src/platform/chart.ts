@@ -34,7 +34,8 @@ export function chartOption(type: ChartType, data: ChartData, s: ChartSettings =
     animation: s.animation ?? true,
     legend: { ...legend, data: data.series.map((x) => x.name) },
     grid: { left: 12, right: 12, bottom: 12, top: 56, containLabel: true },
-    xAxis: { type: 'category', data: data.categories, show: !s.xAxisHidden },
+    // a hidden axis keeps no room for its labels either
+    xAxis: { type: 'category', data: data.categories, show: !s.xAxisHidden, axisLabel: { show: !s.xAxisHidden } },
     yAxis: { type: 'value' },
     series: data.series.map((x) => ({
       type: type === 'column' ? 'bar' : 'line',
