@@ -45,6 +45,7 @@ export default defineConfig({
     // does not carry every picture of the app inline
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: { treeshake: { manualPureFunctions: ['defineComponent'] } },
   },
   test: {
     environment: 'happy-dom',
