@@ -184,6 +184,34 @@ test.describe('firm QR page', () => {
     expect(code?.data).toBe(`${stand.url}/webAdmin/#/qrcode-h5?number=TLV0001&name=${encodeURIComponent('示范再生资源有限公司')}`)
   })
 
+  test('a centre picture that does not come leaves the code drawn and readable', async ({ page, stand }) => {
+    await page.route(/\/Tolvane[^/]*\.png$/, (r) => r.abort('connectionreset'))
+    const failed = page.waitForEvent('requestfailed', (r) => /Tolvane/.test(r.url()))
+    const top = await open(page, PATH)
+    await failed
+    await page.waitForTimeout(200)
+    const canvas = top.locator('[data-role="qrcode"]')
+    await expect(canvas).toHaveCount(1, { timeout: 1000 })
+    const { data, width, height } = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const img = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+      return { data: Array.from(img.data), width: img.width, height: img.height }
+    })
+    expect(jsQR(Uint8ClampedArray.from(data), width, height)?.data).toBe(
+      `${stand.url}/webAdmin/#/qrcode-h5?number=TLV0001&name=${encodeURIComponent('示范再生资源有限公司')}`,
+    )
+  })
+
+  test('a QR library that does not come says "网络超时!" and raises nothing unhandled', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.route(/\/assets\/browser-[^/]*\.js$/, (r) => r.abort('connectionreset'))
+    const top = await open(page, PATH)
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('网络超时!')
+    await expect(top.locator('[data-role="qrcode"]')).toHaveCount(0)
+    await expect(top.locator('[data-role="firm-name"]')).toHaveText('示范再生资源有限公司')
+    expect(errors).toEqual([])
+  })
+
   test('without a stored setting record: no code and a short line', async ({ page }) => {
     await loginAs(page, 'demo')
     await expect.poll(() => stored(page, 'setting_info')).not.toBeNull()

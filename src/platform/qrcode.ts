@@ -21,11 +21,22 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
   })
 }
 
+/** The QR library did not come (a dropped connection): nothing could be drawn. */
+export class QrLibraryMissing extends Error {}
+
+/**
+ * Draws the code of `text`. Rejects with `QrLibraryMissing` when the library
+ * does not load; a centre picture that does not load leaves the code as drawn,
+ * which reads without it.
+ */
 export async function drawQrCode(canvas: HTMLCanvasElement, text: string, d: QrDrawing): Promise<void> {
-  const { default: QRCode } = await import('qrcode')
+  const { default: QRCode } = await import('qrcode').catch((e: unknown) => {
+    throw new QrLibraryMissing(String(e))
+  })
   await QRCode.toCanvas(canvas, text, { width: d.size, margin: 1, errorCorrectionLevel: 'H' })
   if (!d.logoUrl) return
-  const logo = await loadPicture(d.logoUrl)
+  const logo = await loadPicture(d.logoUrl).catch(() => null)
+  if (!logo) return
   const edge = d.logoSize ?? Math.round(d.size / 4)
   const at = (canvas.width - edge) / 2
   canvas.getContext('2d')?.drawImage(logo, at, at, edge, edge)
