@@ -163,6 +163,18 @@ test.describe('attendance', () => {
       { date: '2026-03-06' },
     ])
   })
+
+  test('a first day that does not come offers itself again', async ({ page, stand }) => {
+    await page.clock.setFixedTime(new Date('2026-03-07T10:00:00+08:00'))
+    let dropped = false
+    await page.route(/\/merchant\/v2\/ding\/getAttendance$/, (r) => (dropped ? r.continue() : ((dropped = true), r.abort('connectionreset'))))
+    const top = await open(page, PATH)
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('网络超时!')
+    await top.getByText('加载失败，点击重试').click()
+    await expect(top.locator('[data-role="state"]')).toHaveText(['已打卡', '已请假', '未打卡'])
+    await expect(top.locator('[data-role="date"] input')).toHaveValue('2026-3-7')
+    expect((await stand.requests('/merchant/v2/ding/getAttendance')).map((r) => r.body)).toEqual([{ date: '2026-3-7' }])
+  })
 })
 
 test.describe('firm QR page', () => {
