@@ -4,7 +4,7 @@
  * back by the search), whose payee cards and bid sections follow it; the
  * customer and its bid sections; the material; and what the head rows show.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { useUserStore } from '@/store'
 import { acrossPageVar, MAILBOX_KEYS } from '@/utils/acrossPageVar'
 import { newestOnly } from '@/utils/newestOnly'
@@ -230,29 +230,19 @@ export function useOrderHead<R>(editor: OrderEditor<R>, options: OrderHeadOption
     loadCustomerBlocks(c.id)
   }
 
-  function pickBlock(index: number): void {
-    if (!actionable.value) return
-    const b = customerBlocks.value[index]
-    if (!b) return
-    picked.block = index
-    form.blockId = b.id
+  /** A row picked from `list` by its place: the place is kept and the row's id goes into the form. */
+  function pickFrom(list: Ref<{ id: number }[]>, place: 'block' | 'material' | 'bank', field: 'blockId' | 'materialId' | 'bankId') {
+    return (index: number): void => {
+      if (!actionable.value) return
+      const row = list.value[index]
+      if (!row) return
+      picked[place] = index
+      form[field] = row.id
+    }
   }
-
-  function pickMaterial(index: number): void {
-    if (!actionable.value) return
-    const m = materials.value[index]
-    if (!m) return
-    picked.material = index
-    form.materialId = m.id
-  }
-
-  function pickCard(index: number): void {
-    if (!actionable.value) return
-    const c = cards.value[index]
-    if (!c) return
-    picked.bank = index
-    form.bankId = c.id
-  }
+  const pickBlock = pickFrom(customerBlocks, 'block', 'blockId')
+  const pickMaterial = pickFrom(materials, 'material', 'materialId')
+  const pickCard = pickFrom(cards, 'bank', 'bankId')
 
   function pickSupplierBlock(option: SelectOption): void {
     if (!actionable.value) return
