@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, toasts, topPage, type StandControl } from './support/fixtures'
 import { PNG, expectPage, field } from './support/orderEditor'
+import { scrollToEndAnew } from './support/gestures'
 
 const LIST = 'pages/sell/freight/index'
 const EDITOR = 'pages/sell/freight/edit'
@@ -183,8 +184,7 @@ test.describe('freight applications', () => {
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(topPage(page).locator('.freight-examine__card')).toHaveCount(12)
     const asked = (await stand.requests('/merchant/v2/order/freAuditingList')).length
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollToEndAnew(body)
     await expect.poll(async () => (await toasts(page)).at(-1)).toBe('没有更多了...')
     expect(await stand.requests('/merchant/v2/order/freAuditingList')).toHaveLength(asked)
 

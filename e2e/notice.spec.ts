@@ -1,6 +1,6 @@
 import { test, expect, inputSettled, loginAs, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
-import { pullDown } from './support/gestures'
+import { pullDown, scrollToEndAnew } from './support/gestures'
 
 type Hooks = { pages(): { route: string; options: Record<string, unknown> }[] }
 const lastPage = (page: Page) =>
@@ -109,19 +109,20 @@ test.describe('messages tab', () => {
     const rows = messages(page).locator('[data-role="message"]')
     await expect(rows).toHaveCount(10)
     const body = messages(page).locator('.qe-frame__body')
+    // the rows held, not those drawn: only the rows near the screen are drawn
+    const held = messages(page).locator('.virtual-rows')
     for (const count of [20, 24]) {
       // the end of the list counts once the page before it has settled: scroll again until it does
       await expect
         .poll(async () => {
-          await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return rows.count()
+          await scrollToEndAnew(body)
+          return Number(await held.getAttribute('data-rows'))
         })
         .toBe(count)
-      await body.evaluate((el) => el.scrollTo({ top: 0 }))
     }
     const sent = (await stand.requests('/merchant/v1/message/list')).map((r) => r.body)
     expect(sent.slice(-2)).toEqual([{ lastId: 115, page: 2 }, { lastId: 105, page: 3 }])
-    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await scrollToEndAnew(body)
     await expect(page.locator('.qe-toast')).toContainText('没有更多数据了')
     expect(await stand.requests('/merchant/v1/message/list')).toHaveLength(sent.length)
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
+import { scrollToEndAnew } from './support/gestures'
 
 const SUPPLIERS = 'pages/assets/supplier/index'
 const CUSTOMERS = 'pages/assets/customer/index'
@@ -86,12 +87,7 @@ test.describe('supplier editor and list', () => {
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(list.locator('.partner-card')).toHaveCount(12)
     await expect(list.locator('.load-more-line')).toHaveAttribute('data-status', 'loadmore')
-    // up, and down again once the page has seen the scroll up: a finger is never at both ends within one frame
-    await body.evaluate(async (el) => {
-      el.scrollTo({ top: 0 })
-      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
-      el.scrollTo({ top: el.scrollHeight })
-    })
+    await scrollToEndAnew(body)
     await expect(list.locator('.load-more-line')).toHaveAttribute('data-status', 'nomore')
     await expect(list.locator('.partner-card')).toHaveCount(12)
     const pages = (await stand.requests('/merchant/v1/customer/list')).map((r) => r.body as { page: number; lastId: number })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
 import { expectPage } from './support/orderEditor'
+import { scrollToEndAnew } from './support/gestures'
 
 const PROFIT_LIST = 'pages/assets/blocks/blockProfit/src/main'
 const PICKER = 'pages/publicView/SelectList'
@@ -94,15 +95,13 @@ test.describe('block-profit list and picker', () => {
     const scroll = () => body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await scroll()
     await expect(cards).toHaveCount(14)
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
-    await scroll()
+    await scrollToEndAnew(body)
     await expect(cards).not.toHaveCount(14)
     const sent = (await stand.requests('/merchant/app/customer/getBlockProfit')).map((r) => r.body as { page: number; lastId: number })
     expect(sent.map((b) => b.page)).toEqual([1, 2, 3])
     expect(sent[1].lastId).toBe(sent[2].lastId)
     expect(sent[1].lastId).not.toBe(0)
-    await body.evaluate((el) => el.scrollTo({ top: 0 }))
-    await scroll()
+    await scrollToEndAnew(body)
     await expect.poll(async () => (await toasts(page)).includes('没有更多了...')).toBe(true)
     expect(await stand.requests('/merchant/app/customer/getBlockProfit')).toHaveLength(3)
   })

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, navigateTo, toasts, topPage } from './support/fixtures'
+import { scrollToEndAnew } from './support/gestures'
 
 const LIST = '/pages/assets/blocks/index'
 const card = (page: Page, name: string) => topPage(page).locator('.block-card', { has: page.locator('.block-card__name', { hasText: name }) })
@@ -61,13 +62,7 @@ test('the supplier list: a refused page past the end keeps the rows and "没有�
   const list = topPage(page)
   await expect(list.locator('.partner-card')).toHaveCount(10)
   const body = list.locator('.qe-frame__body')
-  // up, and down again once the page has seen the scroll up
-  const toEnd = () =>
-    body.evaluate(async (el) => {
-      el.scrollTo({ top: 0 })
-      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
-      el.scrollTo({ top: el.scrollHeight })
-    })
+  const toEnd = () => scrollToEndAnew(body)
   await toEnd()
   await expect(list.locator('.partner-card')).toHaveCount(12)
   await toEnd()

@@ -1,5 +1,5 @@
 /** Touch gestures the browser tests need beyond taps. */
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /**
  * A pull-down gesture on the refresher of the page with that path (the one inside `within`, when given).
@@ -24,4 +24,17 @@ export async function pullDown(page: Page, pagePath: string, within = ''): Promi
     }
     fire('touchend', y + 200)
   }, { selector, x: box.x + box.width / 2, y: box.y + 20 })
+}
+
+/**
+ * Scrolls `scroller` to its end anew: up to the top and, once two frames have
+ * drawn it there, down to the end. A finger is never at both ends within one
+ * frame, and a list hears its end once per arrival there.
+ */
+export async function scrollToEndAnew(scroller: Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    el.scrollTo({ top: 0 })
+    for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    el.scrollTo({ top: el.scrollHeight })
+  })
 }
