@@ -1,4 +1,4 @@
-import { test, expect, inputSettled, loginAs, topPage } from './support/fixtures'
+import { test, expect, inputSettled, loginAs, toasts, topPage } from './support/fixtures'
 import type { Page } from '@playwright/test'
 import { pullDown, scrollToEndAnew } from './support/gestures'
 
@@ -122,8 +122,11 @@ test.describe('messages tab', () => {
     }
     const sent = (await stand.requests('/merchant/v1/message/list')).map((r) => r.body)
     expect(sent.slice(-2)).toEqual([{ lastId: 115, page: 2 }, { lastId: 105, page: 3 }])
+    // past the last page: the end text again, and nothing asked
+    const ends = async () => (await toasts(page)).filter((t) => t === '没有更多数据了').length
+    const before = await ends()
     await scrollToEndAnew(body)
-    await expect(page.locator('.qe-toast')).toContainText('没有更多数据了')
+    await expect.poll(ends).toBeGreaterThan(before)
     expect(await stand.requests('/merchant/v1/message/list')).toHaveLength(sent.length)
   })
 
