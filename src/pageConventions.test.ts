@@ -3,7 +3,7 @@
  * navigation, a delay, a toast or a dialog that a late reply asks for must
  * never land on the page the user moved on to. This fails when a page, a
  * component or a composable goes around the handle, and when a list pages by
- * hand instead of through the list engine.
+ * hand instead of through the list engine or on past a first page that failed.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
@@ -62,6 +62,24 @@ describe('page conventions', () => {
     for (const { rel, text } of files) {
       if (OWN_TIMERS.has(rel.split(path.sep).join('/'))) continue
       for (const m of text.matchAll(/\bsetTimeout\s*\(/g)) out.push(`${rel}:${lineOf(text, m.index)}`)
+    }
+    expect(out).toEqual([])
+  })
+
+  it('lists page on at their page end through moreAtPageEnd, never past a first page that failed', () => {
+    // the page-end hooks with rules of their own, each pinned by its tests
+    const own = new Set([
+      'composables/list/pageEnd.ts',
+      // the approval lists say "没有更多了..." at the end even before a first page
+      'components/approval-list/approval-list.vue',
+      'components/load-list/useLoadListPage.ts',
+      // the messages' paging asks for no page past the last one it has seen
+      'pages/notice/index.vue',
+    ])
+    const out: string[] = []
+    for (const { rel, text } of files) {
+      if (own.has(rel.split(path.sep).join('/'))) continue
+      for (const m of text.matchAll(/\bonReachBottom\(/g)) out.push(`${rel}:${lineOf(text, m.index)}`)
     }
     expect(out).toEqual([])
   })

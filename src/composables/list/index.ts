@@ -1,2 +1,3 @@
 export * from './useList'
 export * from './paging'
+export * from './pageEnd'

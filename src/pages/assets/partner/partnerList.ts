@@ -5,10 +5,10 @@
  * the latest request's reply is applied.
  */
 import { ref } from 'vue'
-import { onReachBottom, onShow } from '@/platform'
+import { onShow } from '@/platform'
 import { storedToken } from '@/api/request'
 import { partnerList } from '@/api/partner'
-import { cursorPaging, useList } from '@/composables/list'
+import { cursorPaging, useList, moreAtPageEnd } from '@/composables/list'
 import type { PartnerListQuery, PartnerRow } from '@/types/partner'
 import type { PartnerSettings } from './partnerSettings'
 
@@ -28,7 +28,7 @@ export function usePartnerList(s: PartnerSettings) {
   }
 
   onShow(() => void list.reload())
-  onReachBottom(() => void list.more())
+  moreAtPageEnd(list)
 
   return { keywords, list, search }
 }
