@@ -1,10 +1,11 @@
 /**
  * Which row each drawn place of a virtual list shows, frame by frame. A row
  * brought into sight is drawn into a place, a few rows per step (one, or as
- * many as fit in the step's budget), the most urgent first: a free place, else one that shows a row gone out of sight, else a
- * new one. A place so changes what it shows instead of being made anew, and
- * a long jump down the list spreads its work over several short steps. A row
- * taken out of the list frees its place at once.
+ * many as fit in the step's budget), the most urgent first: a free place,
+ * else one that shows a row gone out of sight, else a new one. A place so
+ * changes what it shows instead of being made anew, and a long jump down the
+ * list spreads its work over several short steps. A row taken out of the
+ * list frees its place at once.
  *
  * Each step runs in a task of its own just after a frame, and `drawn` lets the
  * list lay out the rows there: the frame after it has only to paint.
