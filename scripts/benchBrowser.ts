@@ -97,6 +97,16 @@ export function median(values: number[]): number {
   return n % 2 ? sorted[(n - 1) / 2] : (sorted[n / 2 - 1] + sorted[n / 2]) / 2
 }
 
+/** `count` runs of `run`, one after the other, each on a stand-in reset to its fixtures. */
+export async function freshRuns<T>(server: RunningServer, count: number, run: (i: number) => Promise<T>): Promise<T[]> {
+  const runs: T[] = []
+  for (let i = 0; i < count; i++) {
+    server.stand.reset()
+    runs.push(await run(i))
+  }
+  return runs
+}
+
 /** Runs `fn` with a stand-in server (serving the built app) and Debian's Chromium; says so and skips without Chromium. */
 export async function withStandAndBrowser(fn: (server: RunningServer, browser: Browser) => Promise<void>): Promise<void> {
   if (chromiumMissing()) {

@@ -7,7 +7,7 @@
  */
 import type { Browser } from '@playwright/test'
 import { addFigure } from '../benchFigures'
-import { SLOW_PHONE, median, phonePage, waitMark, withStandAndBrowser } from '../benchBrowser'
+import { SLOW_PHONE, freshRuns, median, phonePage, waitMark, withStandAndBrowser } from '../benchBrowser'
 
 const RUNS = Number(process.env.BENCH_PHONE_RUNS ?? 5)
 const PAGE = '[data-page-path="pages/dashboard/dashboard"]'
@@ -78,11 +78,7 @@ async function tapDashboard(browser: Browser, url: string): Promise<DashboardRun
 
 export default async function dashboardBench(): Promise<void> {
   await withStandAndBrowser(async (server, browser) => {
-    const runs: DashboardRun[] = []
-    for (let i = 0; i < RUNS; i++) {
-      server.stand.reset()
-      runs.push(await tapDashboard(browser, server.url))
-    }
+    const runs = await freshRuns(server, RUNS, () => tapDashboard(browser, server.url))
     const list = (pick: (r: DashboardRun) => number) => runs.map((r) => pick(r).toFixed(0)).join(', ')
     console.log(`first chart after the tap (ms):     ${list((r) => r.firstChart)}`)
     console.log(`all three charts after the tap (ms): ${list((r) => r.allCharts)}`)

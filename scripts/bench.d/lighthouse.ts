@@ -16,7 +16,7 @@ import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { startServer } from '../../server/index'
 import { addFigure } from '../benchFigures'
-import { BENCH_DIST, addStoredLogin, median } from '../benchBrowser'
+import { BENCH_DIST, addStoredLogin, freshRuns, median } from '../benchBrowser'
 import { CHROMIUM_PATH, chromiumMissing } from '../lib'
 
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
@@ -127,11 +127,7 @@ export default async function lighthouseBench(): Promise<void> {
     ]
     for (const target of targets) {
       const { name } = target
-      const runs: RunScores[] = []
-      for (let i = 0; i < RUNS; i++) {
-        server.stand.reset()
-        runs.push(await oneRun(`${server.url}/`, target, `${name}-${i + 1}`))
-      }
+      const runs = await freshRuns(server, RUNS, (i) => oneRun(`${server.url}/`, target, `${name}-${i + 1}`))
       console.log(`${name}: ${runs.map((r) => CATEGORIES.map((c) => r.scores[c]).join('/')).join(', ')}  (${CATEGORIES.join(' / ')} per run)`)
       const misses = [...new Set(runs.flatMap((r) => r.misses))]
       if (misses.length) console.log(`  below full marks: ${misses.join('; ')}`)

@@ -5,7 +5,7 @@
  */
 import type { Browser } from '@playwright/test'
 import { addFigure } from '../benchFigures'
-import { markFirst, median, phonePage, waitMark, withStandAndBrowser } from '../benchBrowser'
+import { freshRuns, markFirst, median, phonePage, waitMark, withStandAndBrowser } from '../benchBrowser'
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 5)
 
@@ -32,11 +32,7 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
 
 export default async function startupBench(): Promise<void> {
   await withStandAndBrowser(async (server, browser) => {
-    const times: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      server.stand.reset()
-      times.push(await oneRun(browser, server.url))
-    }
+    const times = await freshRuns(server, RUNS, () => oneRun(browser, server.url))
     const mid = median(times)
     console.log(`runs (ms):            ${times.map((t) => t.toFixed(0)).join(', ')}`)
     console.log(`time to tiles, median: ${mid.toFixed(0)} ms  (stored login, 4x CPU slowdown, slow 4G, cold cache)`)
