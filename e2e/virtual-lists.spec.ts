@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test'
 import type { DomainDb } from '../server/core/domain'
 import type { RecordedRequest } from '../server/core/app'
 import { test, expect, loginAs, navigateTo, toasts, topPage, type StandControl } from './support/fixtures'
-import { pullDown } from './support/gestures'
+import { pullDown, scrollToEndAnew } from './support/gestures'
 
 type Row = Record<string, unknown>
 
@@ -39,6 +39,11 @@ interface ListCase {
 const cursorForm = (r: RecordedRequest) => r.query.per_page === undefined
 const pageForm = (r: RecordedRequest) => r.query.per_page !== undefined
 
+/** The ends the lists say: the paged lists' line under their rows, the toast of those without one, the flat list's line. */
+const LOAD_MORE_END = { line: '.load-more-line', text: '没有更多了' }
+const TOAST_END = { toast: '没有更多了...' }
+const FLAT_LIST_END = { line: '.flat-list__state', text: '暂无更多数据' }
+
 const ORDER_ROWS = (db: DomainDb): object[] => db.orders.orders
 
 const LISTS: ListCase[] = [
@@ -50,7 +55,7 @@ const LISTS: ListCase[] = [
     seed: 40,
     request: '/merchant/v2/order/pageList',
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the pick-up order list',
@@ -60,7 +65,7 @@ const LISTS: ListCase[] = [
     seed: 40,
     request: '/merchant/v2/order/pageList',
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the dumplings order list',
@@ -69,7 +74,7 @@ const LISTS: ListCase[] = [
     shown: (o) => o.type === 1 && o.auditingState === 0,
     seed: 40,
     request: '/merchant/app/dumplingsOrder/pageList',
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the fee list',
@@ -78,7 +83,7 @@ const LISTS: ListCase[] = [
     shown: (f) => f.auditingState === 2,
     seed: 40,
     request: '/merchant/v2/fee/pageList',
-    end: { toast: '没有更多了...' },
+    end: TOAST_END,
   },
   {
     name: 'the fee approval list',
@@ -87,7 +92,7 @@ const LISTS: ListCase[] = [
     shown: (t) => t.state === 0,
     seed: 40,
     request: '/merchant/v2/fee/auditingPageList',
-    end: { toast: '没有更多了...' },
+    end: TOAST_END,
   },
   {
     name: 'the freight applications',
@@ -96,7 +101,7 @@ const LISTS: ListCase[] = [
     shown: (a) => a.auditingState === 0,
     seed: 40,
     request: '/merchant/v2/order/freList',
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the freight examination',
@@ -105,7 +110,7 @@ const LISTS: ListCase[] = [
     shown: (a) => a.state === 0,
     seed: 30,
     request: '/merchant/v2/order/freAuditingList',
-    end: { toast: '没有更多了...' },
+    end: TOAST_END,
     keys: 'button',
   },
   {
@@ -115,7 +120,7 @@ const LISTS: ListCase[] = [
     shown: (p) => p.isSupplier === 1,
     seed: 30,
     request: '/merchant/v1/customer/list',
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the customers',
@@ -124,7 +129,7 @@ const LISTS: ListCase[] = [
     shown: (p) => p.isCustomer === 1,
     seed: 40,
     request: '/merchant/v1/customer/list',
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the cars',
@@ -132,7 +137,7 @@ const LISTS: ListCase[] = [
     rows: (db) => db.cars.list,
     seed: 20,
     request: '/merchant/v1/car/list',
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
     keys: 'button',
   },
   {
@@ -143,7 +148,7 @@ const LISTS: ListCase[] = [
     seed: 30,
     request: '/merchant/v2/block/pageList',
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the dumplings bid sections',
@@ -153,7 +158,7 @@ const LISTS: ListCase[] = [
     seed: 30,
     request: '/merchant/app/dumplingsBlock/pageList',
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the dumplings bid-section approvals (one page)',
@@ -181,7 +186,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/app/pay/bankPageList',
     box: true,
     pulls: true,
-    end: { line: '.flat-list__state', text: '暂无更多数据' },
+    end: FLAT_LIST_END,
   },
   {
     name: 'the older purchase list',
@@ -192,7 +197,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/v1/purchase',
     mine: cursorForm,
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the purchase payment list',
@@ -202,7 +207,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/v1/purchase',
     mine: pageForm,
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the bonds',
@@ -210,7 +215,7 @@ const LISTS: ListCase[] = [
     rows: (db) => db.queries.bonds,
     seed: 40,
     request: '/merchant/v2/order/lateFeeList',
-    end: { toast: '没有更多了...' },
+    end: TOAST_END,
   },
   {
     name: 'the supply progress',
@@ -218,7 +223,7 @@ const LISTS: ListCase[] = [
     rows: (db) => db.queries.progress,
     seed: 20,
     request: '/merchant/v2/block/supplierList',
-    end: { toast: '没有更多了...' },
+    end: TOAST_END,
   },
   {
     name: 'the logistics tab (one page)',
@@ -228,7 +233,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/app/warehouse/orderData',
     box: true,
     pulls: true,
-    end: { line: '.flat-list__state', text: '暂无更多数据' },
+    end: FLAT_LIST_END,
     keys: '[data-role="fold"]',
   },
   {
@@ -239,7 +244,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/v1/car/list',
     box: true,
     pulls: true,
-    end: { line: '.flat-list__state', text: '暂无更多数据' },
+    end: FLAT_LIST_END,
   },
   {
     name: 'the value-added list (one page)',
@@ -248,7 +253,7 @@ const LISTS: ListCase[] = [
     seed: 40,
     request: '/merchant/app/increment/data',
     box: true,
-    end: { line: '.flat-list__state', text: '暂无更多数据' },
+    end: FLAT_LIST_END,
   },
   {
     name: 'the collection list',
@@ -259,7 +264,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/v1/sale',
     mine: cursorForm,
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the sale output list',
@@ -270,7 +275,7 @@ const LISTS: ListCase[] = [
     request: '/merchant/v1/sale',
     mine: pageForm,
     pulls: true,
-    end: { line: '.load-more-line', text: '没有更多了' },
+    end: LOAD_MORE_END,
   },
   {
     name: 'the customer profit (one page)',
@@ -304,14 +309,7 @@ function listOf(page: Page, stand: StandControl, c: ListCase) {
   const scroller = top.locator(c.box ? '.flat-list__box' : '.qe-frame__body').first()
   const held = async () => Number(await top.locator('.virtual-rows').first().getAttribute('data-rows'))
   const drawn = () => top.locator('.virtual-rows__row')
-  // as a finger does: through the last screen, then to the end
-  const toEnd = () =>
-    scroller.evaluate(async (el) => {
-      el.scrollTop = el.scrollHeight - 2 * el.clientHeight
-      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
-      el.scrollTop = el.scrollHeight
-      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
-    })
+  const toEnd = () => scrollToEndAnew(scroller)
   const toTop = () => scroller.evaluate((el) => (el.scrollTop = 0))
   /** The pages asked for so far, in turn. */
   const asked = async () => (await stand.requests(c.request)).filter((r) => c.mine?.(r) ?? true).map(pageAsked)

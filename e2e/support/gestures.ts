@@ -27,14 +27,20 @@ export async function pullDown(page: Page, pagePath: string, within = ''): Promi
 }
 
 /**
- * Scrolls `scroller` to its end anew: up to the top and, once two frames have
- * drawn it there, down to the end. A finger is never at both ends within one
- * frame, and a list hears its end once per arrival there.
+ * Scrolls `scroller` to its end anew, as a finger does: up through the last
+ * screen (to the top of a short list) and, once two frames have drawn it
+ * there, down to the end, where it waits two frames more. A finger is never
+ * at both ends within one frame, and a list hears its end once per arrival
+ * there.
  */
 export async function scrollToEndAnew(scroller: Locator): Promise<void> {
   await scroller.evaluate(async (el) => {
-    el.scrollTo({ top: 0 })
-    for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
-    el.scrollTo({ top: el.scrollHeight })
+    const twoFrames = async () => {
+      for (let f = 0; f < 2; f++) await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    el.scrollTop = Math.max(0, el.scrollHeight - 2 * el.clientHeight)
+    await twoFrames()
+    el.scrollTop = el.scrollHeight
+    await twoFrames()
   })
 }
